@@ -1,0 +1,6 @@
+import { expect, test } from '@playwright/test';
+
+test('the built app starts in the browser', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Sign in')).toBeVisible();
+});

@@ -1,0 +1,39 @@
+import { AlertController, LoadingController } from '@ionic/angular';
+
+/**
+ * The basic alert (title, message, one "OK") and the one loading overlay of the
+ * whole app. Server texts go in as plain text: Ionic's HTML templates stay off.
+ */
+export class AlertsHelper {
+  static loadingAlert: HTMLIonLoadingElement | undefined;
+  /** Bumped on every show or hide, so a slow overlay creation never outlives a later hide. */
+  private static generation = 0;
+
+  static async showBasicAlert(alertCtrl: AlertController, title: string, message: string): Promise<void> {
+    const alert = await alertCtrl.create({ header: title, message: message ?? '', buttons: ['OK'] });
+    await alert.present();
+  }
+
+  static async showLoadingAlert(loadingCtrl: LoadingController, content?: string): Promise<void> {
+    AlertsHelper.hideLoadingAlert();
+    const mine = AlertsHelper.generation;
+    const loading = await loadingCtrl.create({
+      spinner: 'circles',
+      message: content ? content : undefined,
+    });
+    if (mine !== AlertsHelper.generation) {
+      return; // hidden or replaced while it was being built
+    }
+    AlertsHelper.loadingAlert = loading;
+    await loading.present();
+  }
+
+  static hideLoadingAlert(): void {
+    AlertsHelper.generation++;
+    const current = AlertsHelper.loadingAlert;
+    AlertsHelper.loadingAlert = undefined;
+    if (current) {
+      current.dismiss().catch(() => undefined);
+    }
+  }
+}
