@@ -1,0 +1,58 @@
+/**
+ * Availability rules as the server stores and expands them, and the bodies that
+ * create and replace them. Days from the server are server days (a day text or
+ * an ISO date-time in UTC); days sent are UTC-midnight instants as ISO text.
+ */
+
+/** One stored rule. The repeat words arrive in lower case and mean something only when `isRepetitive`. */
+export interface Availability {
+  availabilityId: number;
+  isAvailable: boolean;
+  startDate: string;
+  endDate: string;
+  startTime: string;
+  endTime: string;
+  isRepetitive: boolean;
+  repeatOption: string | null;
+  repeatType: string | null;
+  repeatDay: string | null;
+}
+
+/** A stored rule with every day on which it falls, repeats already expanded by the server. */
+export interface AvailabilityDays {
+  actualDates: string[];
+  rawAvailability: Availability;
+}
+
+/** Reply data of `sitters/getAvailability`, beside `success` and `message`. */
+export interface GetAvailabilityReply {
+  availabilities?: AvailabilityDays[];
+}
+
+/** The fixed reason every written rule carries; the server stores it as it is. */
+export const UNAVAILABILITY_REASON = 'Test case';
+
+/** One rule to create. */
+export interface NewAvailability {
+  isAvailable: boolean;
+  unavailabilityReason: string;
+  startDate: string;
+  endDate: string;
+  startTime: string;
+  endTime: string;
+  isRepetitive: boolean;
+  repeatOption: string | null;
+  repeatType: string | null;
+  repeatDay: string | null;
+}
+
+/** Body of `sitters/setAvailability`: one item per time range, all sharing days and repeat words. */
+export interface SetAvailabilityRequest {
+  sitterId: number;
+  availabilities: NewAvailability[];
+}
+
+/** Body of `sitters/updateAvailability`: replaces the stored rule `availabilityId`. */
+export interface UpdateAvailabilityRequest extends NewAvailability {
+  availabilityId: number;
+}
