@@ -1,0 +1,41 @@
+/**
+ * Test support: which time zone the unit tests run in. The unit-test script
+ * runs the date and form tables once west and once east of UTC, naming the
+ * zone it asked for in UNIT_TEST_ZONE and its side in UNIT_TEST_ZONE_SIDE.
+ */
+export interface RunZone {
+  /** The zone the clock runs in, as Intl reports it. */
+  name: string;
+  /** West: local clocks behind UTC (such as America/New_York); east: ahead of it. */
+  side: 'west' | 'east' | 'utc';
+  /** The zone and side the unit-test script asked for, when it set them. */
+  requested: string | undefined;
+  requestedSide: string | undefined;
+}
+
+export function zoneOfThisRun(): RunZone {
+  const winter = new Date(2024, 0, 15).getTimezoneOffset();
+  const summer = new Date(2024, 6, 15).getTimezoneOffset();
+  const offset = winter + summer;
+  const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process
+    ?.env;
+  return {
+    name: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    side: offset > 0 ? 'west' : offset < 0 ? 'east' : 'utc',
+    requested: env?.['UNIT_TEST_ZONE'] || undefined,
+    requestedSide: env?.['UNIT_TEST_ZONE_SIDE'] || undefined,
+  };
+}
+
+/** Minutes east of UTC that Intl gives the zone at an instant, such as -300 for "GMT-05:00". */
+export function intlOffsetMinutes(zone: string, at: Date): number {
+  const part = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' })
+    .formatToParts(at)
+    .find((p) => p.type === 'timeZoneName')?.value;
+  const match = /GMT([+-])(\d{2}):(\d{2})/.exec(part ?? '');
+  if (!match) {
+    return 0;
+  }
+  const minutes = Number(match[2]) * 60 + Number(match[3]);
+  return match[1] === '-' ? -minutes : minutes;
+}
