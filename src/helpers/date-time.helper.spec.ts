@@ -1,12 +1,7 @@
 import { DateTimeHelper } from './date-time.helper';
-import { intlOffsetMinutes, zoneOfThisRun } from './test-time-zone';
+import { intlOffsetMinutes, setLocalNow, zoneOfThisRun } from './test-time-zone';
 
 const helper = DateTimeHelper.getInstance();
-
-/** Pins the phone's clock to a local wall-clock time. */
-function setLocalNow(year: number, month: number, day: number, hour = 12, minute = 0, second = 0) {
-  vi.setSystemTime(new Date(year, month - 1, day, hour, minute, second));
-}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -88,7 +83,6 @@ describe('DateTimeHelper', () => {
       ['2024-06-11', ''],
       ['2025-01-01', ''],
     ])('on June 10, 2024, born %s, is "%s"', (birthdate, age) => {
-      vi.useFakeTimers();
       setLocalNow(2024, 6, 10);
       expect(helper.calculateAge(birthdate)).toBe(age);
     });
@@ -104,7 +98,6 @@ describe('DateTimeHelper', () => {
       [[2023, 12, 31], '2023-01-01', '11 months'],
       [[2024, 6, 9], '2023-06-10', '11 months'],
     ])('on %j, born %s, is "%s"', ([year, month, day], birthdate, age) => {
-      vi.useFakeTimers();
       setLocalNow(year, month, day);
       expect(helper.calculateAge(birthdate)).toBe(age);
     });
@@ -117,7 +110,6 @@ describe('DateTimeHelper', () => {
       [[2024, 3, 9, 23], '2024-03-10T00:00:00.000Z', ''],
       [[2024, 3, 10, 0, 5], '2024-03-10T00:00:00.000Z', '1 month'],
     ])('at local %j, born %s, is "%s"', ([year, month, day, hour, minute], birthdate, age) => {
-      vi.useFakeTimers();
       setLocalNow(year, month, day, hour, minute);
       expect(helper.calculateAge(birthdate)).toBe(age);
     });
@@ -178,7 +170,6 @@ describe('DateTimeHelper', () => {
       ['a day long past', [14, 0, 0], '2023-01-01', '18:00', true],
       ['next week', [14, 0, 0], '2024-06-17', '08:00', false],
     ])('on June 10, 2024: %s', (_what, [hour, minute, second], day, time, expected) => {
-      vi.useFakeTimers();
       setLocalNow(2024, 6, 10, hour, minute, second);
       expect(DateTimeHelper.isLessThan4HoursUntil(day, time)).toBe(expected);
     });
@@ -189,13 +180,11 @@ describe('DateTimeHelper', () => {
       ['2025-01-01', '08:00', false],
       ['2025-01-02', '00:30', false],
     ])('on New Year’s Eve at 11 PM, a job on %s at %s: %s', (day, time, expected) => {
-      vi.useFakeTimers();
       setLocalNow(2024, 12, 31, 23, 0);
       expect(DateTimeHelper.isLessThan4HoursUntil(day, time)).toBe(expected);
     });
 
     it('follows the phone clock from one call to the next', () => {
-      vi.useFakeTimers();
       setLocalNow(2024, 6, 10, 13, 0);
       expect(DateTimeHelper.isLessThan4HoursUntil('2024-06-10', '18:00')).toBe(false);
       vi.advanceTimersByTime(60 * 60 * 1000);

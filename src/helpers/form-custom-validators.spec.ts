@@ -1,14 +1,9 @@
 import { FormBuilder, FormControl, ValidatorFn, Validators } from '@angular/forms';
 
 import { FormCustomValidators as V } from './form-custom-validators';
+import { setLocalNow } from './test-time-zone';
 
 const fb = new FormBuilder().nonNullable;
-
-/** Pins the phone's clock to a local wall-clock time. */
-function setLocalNow(year: number, month: number, day: number, hour = 12, minute = 0) {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(year, month - 1, day, hour, minute));
-}
 
 afterEach(() => {
   vi.useRealTimers();

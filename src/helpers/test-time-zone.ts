@@ -1,5 +1,5 @@
 /**
- * Test support: which time zone the unit tests run in. The unit-test script
+ * Test support: the phone's clock and the time zone the unit tests run in. The unit-test script
  * runs the date and form tables once west and once east of UTC, naming the
  * zone it asked for in UNIT_TEST_ZONE and its side in UNIT_TEST_ZONE_SIDE.
  */
@@ -38,4 +38,17 @@ export function intlOffsetMinutes(zone: string, at: Date): number {
   }
   const minutes = Number(match[2]) * 60 + Number(match[3]);
   return match[1] === '-' ? -minutes : minutes;
+}
+
+/** Fakes the clock and pins it to a local wall-clock time (month 1 to 12). */
+export function setLocalNow(
+  year: number,
+  month: number,
+  day: number,
+  hour = 12,
+  minute = 0,
+  second = 0,
+): void {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(year, month - 1, day, hour, minute, second));
 }
