@@ -1,5 +1,6 @@
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
+import { providePlatform } from '../platform/provide-platform';
 
 /** The app's providers and framework options. */
 export const AppModule: ApplicationConfig = {
@@ -11,5 +12,6 @@ export const AppModule: ApplicationConfig = {
       hardwareBackButton: true,
       swipeBackEnabled: false,
     }),
+    providePlatform(),
   ],
 };

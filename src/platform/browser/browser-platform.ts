@@ -1,0 +1,40 @@
+import { PlatformFacilities } from '../platform-facilities';
+import { platformRecord } from '../platform-record';
+import { BrowserAppLifecycle } from './browser-app-lifecycle';
+import { BrowserDeviceInfo } from './browser-device-info';
+import { BrowserKeyboardService } from './browser-keyboard.service';
+import { BrowserLocationService } from './browser-location.service';
+import { BrowserMapsLauncher } from './browser-maps-launcher';
+import { BrowserNetworkInfo } from './browser-network-info';
+import { BrowserPreferencesStore } from './browser-preferences-store';
+import { BrowserProtectedStore } from './browser-protected-store';
+import { BrowserPushService } from './browser-push.service';
+import { BrowserSettingsOpener } from './browser-settings-opener';
+import { BrowserSplashScreenService } from './browser-splash-screen.service';
+import { BrowserStatusBarService } from './browser-status-bar.service';
+import { IndexedDbSecretVault } from './indexed-db-secret-vault';
+
+/** The browser stand-ins, all made at once: none of them loads code later. */
+export function createBrowserPlatform(): PlatformFacilities {
+  const protectedStore = new BrowserProtectedStore(new IndexedDbSecretVault());
+  const network = new BrowserNetworkInfo();
+  platformRecord();
+  if (typeof TEST_BUILD !== 'undefined' && TEST_BUILD) {
+    // Lets browser tests reach these two directly, whatever screens exist.
+    Object.assign(platformRecord(), { protectedStore, network });
+  }
+  return {
+    preferences: new BrowserPreferencesStore(),
+    protectedStore,
+    network,
+    push: new BrowserPushService(),
+    device: new BrowserDeviceInfo(),
+    statusBar: new BrowserStatusBarService(),
+    splashScreen: new BrowserSplashScreenService(),
+    keyboard: new BrowserKeyboardService(),
+    lifecycle: new BrowserAppLifecycle(),
+    settings: new BrowserSettingsOpener(),
+    location: new BrowserLocationService(),
+    maps: new BrowserMapsLauncher(),
+  };
+}

@@ -1,0 +1,24 @@
+import { ListenerSet } from './listener-set';
+import { PushMessage, PushService, Unsubscribe } from './platform';
+
+/**
+ * The handler side of a push service. What arrives before its first handler
+ * (the registration id, the message that started the app) waits for it.
+ */
+export abstract class HeldPushService extends PushService {
+  protected readonly registrations = new ListenerSet<string>(true);
+  protected readonly notifications = new ListenerSet<PushMessage>(true);
+  protected readonly errors = new ListenerSet<unknown>(true);
+
+  onRegistration(handler: (registrationId: string) => void): Unsubscribe {
+    return this.registrations.add(handler);
+  }
+
+  onNotification(handler: (message: PushMessage) => void): Unsubscribe {
+    return this.notifications.add(handler);
+  }
+
+  onError(handler: (error: unknown) => void): Unsubscribe {
+    return this.errors.add(handler);
+  }
+}
