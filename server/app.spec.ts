@@ -1,11 +1,111 @@
-import { describe, expect, it } from 'vitest';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
+import { OPERATIONS } from './operations';
+import { FAMILY, SITTER, startApi, type Api } from './testing';
 
-describe('stand-in server', () => {
-  it('answers an unknown API path with a JSON 404', async () => {
-    const app = await buildServer({ testControls: false, staticDir: 'dist/app' });
-    const res = await app.inject({ method: 'GET', url: '/api/nothing/here' });
-    expect(res.statusCode).toBe(404);
-    expect(res.json()).toEqual({ success: false, message: 'Not found' });
+let api: Api;
+beforeEach(async () => {
+  api = await startApi();
+});
+afterEach(() => api.app.close());
+
+describe('operations table', () => {
+  it('serves the 34 operations of the app, each once', () => {
+    const paths = OPERATIONS.map((op) => op.path);
+    expect(new Set(paths).size).toBe(34);
+    expect(paths).toHaveLength(34);
+  });
+
+  it('needs no token only for sign-in and password recovery', () => {
+    expect(OPERATIONS.filter((op) => op.open).map((op) => op.path)).toEqual(['users/login', 'users/forgotPassword']);
+  });
+});
+
+describe('session token', () => {
+  const guarded = OPERATIONS.filter((op) => !op.open).map((op) => [op.verb, op.path] as const);
+
+  it.each(guarded)('%s %s without a token is 401 with a JSON reply', async (verb, path) => {
+    const res = await api.call(null, verb, path, verb === 'POST' ? {} : undefined);
+    expect(res.status).toBe(401);
+    expect(res.body).toEqual({ success: false, message: expect.any(String) });
+  });
+
+  it.each([
+    ['an unknown token', 'Bearer not-a-session'],
+    ['no Bearer scheme', 'Basic Zm9vOmJhcg=='],
+    ['an empty token', 'Bearer '],
+  ])('%s is 401', async (_name, header) => {
+    const res = await api.app.inject({ method: 'GET', url: '/api/users/checkSessionToken', headers: { authorization: header } });
+    expect(res.statusCode).toBe(401);
+    expect(res.json().success).toBe(false);
+  });
+
+  it('is accepted with the JSON content type on GET and DELETE without a body', async () => {
+    const token = await api.signIn(FAMILY);
+    expect((await api.call(token, 'GET', 'jobs/getAppBookingsForFamily')).body.success).toBe(true);
+    expect((await api.call(token, 'DELETE', 'users/logout')).body.success).toBe(true);
+  });
+});
+
+describe('bad input', () => {
+  it('answers malformed JSON with 400 and a JSON reply', async () => {
+    const res = await api.call(null, 'POST', 'users/login', '{"email": "family@example.com",');
+    expect(res.status).toBe(400);
+    expect(res.body).toEqual({ success: false, message: 'Malformed JSON' });
+  });
+
+  it('answers an unknown API path and a wrong verb with a JSON 404', async () => {
+    for (const [method, url] of [['GET', '/api/nothing/here'], ['GET', '/api/users/login']] as const) {
+      const res = await api.app.inject({ method, url });
+      expect(res.statusCode, url).toBe(404);
+      expect(res.json()).toEqual({ success: false, message: 'Not found' });
+    }
+  });
+
+  it.each([
+    ['jobs/getJobById', { id: '1001' }, 'Missing or invalid field: id'],
+    ['jobs/getJobById', { id: 1001.5 }, 'Missing or invalid field: id'],
+    ['jobs/getJobById', [1001], 'The request body must be a JSON object.'],
+    ['jobs/getJobById', null, 'The request body must be a JSON object.'],
+    ['families/getFamilyById', {}, 'Missing or invalid field: id'],
+    ['jobs/changeJobStatus', { jobId: 1001, jobStatus: 'UPCOMING', declineReason: null }, 'Missing or invalid field: jobStatus'],
+    ['jobs/addJob', { familyId: 101, requestDate: 'x', childrenIds: [11], job: { startDate: '2026-01-05' } }, 'Missing or invalid field: job.endDate'],
+    ['sitters/setAvailability', { sitterId: 201, availabilities: [{ isAvailable: 'yes' }] }, 'Missing or invalid field: availabilities[0].isAvailable'],
+  ])('%s with %j is refused with 200 and "%s"', async (path, body, message) => {
+    const token = await api.signIn(path.startsWith('sitters/') ? SITTER : FAMILY);
+    const res = await api.call(token, 'POST', path, body);
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({ success: false, message });
+  });
+
+  it('drops "__proto__" keys of a body and pollutes nothing', async () => {
+    const res = await api.call(null, 'POST', 'users/login', '{"email":"family@example.com","password":"x","__proto__":{"polluted":true}}');
+    expect(res.body.success).toBe(false);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe('serving the app', () => {
+  it('gives index.html for unknown app paths and a JSON 404 for API and asset paths', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'app-'));
+    writeFileSync(join(dir, 'index.html'), '<title>app</title>');
+    writeFileSync(join(dir, 'main.js'), 'console.log(1)');
+    const app = await buildServer({ testControls: false, staticDir: dir });
+    try {
+      for (const url of ['/', '/some/page']) {
+        const res = await app.inject({ method: 'GET', url });
+        expect(res.statusCode, url).toBe(200);
+        expect(res.body).toContain('<title>app</title>');
+      }
+      expect((await app.inject({ method: 'GET', url: '/main.js' })).body).toBe('console.log(1)');
+      for (const url of ['/missing.js', '/api/nothing', '/push/nothing']) {
+        expect((await app.inject({ method: 'GET', url })).json(), url).toEqual({ success: false, message: 'Not found' });
+      }
+    } finally {
+      await app.close();
+    }
   });
 });

@@ -1,7 +1,14 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { OPERATIONS } from './operations';
+import type { Operation, Reply } from './operations/operation';
+import { PushHub, type PushMessage } from './push';
+import { ServerState } from './state';
+import { TestControls, type LoggedRequest } from './test-controls';
+import { Refused, bool, dayText, int, isPlainObject, nonEmpty, optional, parseBody, record, str } from './validate';
 
 export interface ServerOptions {
   port: number;
@@ -10,29 +17,192 @@ export interface ServerOptions {
   testControls: boolean;
   /** Folder of the built app; defaults to dist/app. */
   staticDir?: string;
+  /** The seed's "today" ("YYYY-MM-DD"); defaults to the local date. */
+  today?: string;
 }
 
+const API_PREFIX = '/api/';
+const BEARER = /^Bearer\s+(\S+)$/i;
+
+const pathOf = (req: FastifyRequest) => req.url.split('?')[0];
+
+function answer(run: () => Reply): Reply {
+  try {
+    return run();
+  } catch (error) {
+    if (error instanceof Refused) return { success: false, message: error.message };
+    throw error;
+  }
+}
+
+// JSON bodies: an empty body is no body (the app sends the JSON content type on GET and DELETE too),
+// and "__proto__" keys are dropped while parsing.
+function parseJson(_req: FastifyRequest, body: string, done: (err: Error | null, value?: unknown) => void) {
+  if (body.trim() === '') return done(null, undefined);
+  try {
+    done(null, JSON.parse(body, (key, value) => (key === '__proto__' ? undefined : value)));
+  } catch {
+    done(Object.assign(new Error('Malformed JSON'), { statusCode: 400 }));
+  }
+}
+
+const pushBody = {
+  title: str,
+  message: str,
+  additionalData: (v: unknown, f: string) => (isPlainObject(v) ? v : record({})(v, f)),
+  registrationId: optional(nonEmpty),
+};
+
+const FAULT = {
+  path: nonEmpty,
+  status: optional(int),
+  abort: optional(bool),
+  delayMs: optional(int),
+  rawBody: optional(str),
+  body: (v: unknown) => v,
+  times: optional(int),
+};
+
 export async function buildServer(options: Omit<ServerOptions, 'port' | 'host'>): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
-  const root = resolve(options.staticDir ?? 'dist/app');
-  if (existsSync(root)) {
-    await app.register(fastifyStatic, { root, wildcard: false });
-    app.setNotFoundHandler((req, reply) => {
-      if (req.url.startsWith('/api/') || req.url.startsWith('/__test/')) {
-        return reply.code(404).send({ success: false, message: 'Not found' });
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const data = { state: ServerState.fromSeed(options.today) };
+  const push = new PushHub();
+  const controls = options.testControls ? new TestControls() : null;
+  const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJson);
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) console.error(`${req.method} ${pathOf(req)} failed: ${error.message}`);
+    return reply.code(status).send({ success: false, message: status === 500 ? 'Internal server error' : error.message });
+  });
+
+  if (controls) {
+    app.addHook('onRequest', async (req) => {
+      const path = pathOf(req);
+      if (!path.startsWith(API_PREFIX)) return;
+      const entry = { method: req.method, path: path.slice(API_PREFIX.length), headers: { ...req.headers }, body: undefined, at: new Date().toISOString() };
+      controls.requests.push(entry);
+      logged.set(req, entry);
+    });
+    app.addHook('preHandler', async (req, reply) => {
+      const entry = logged.get(req);
+      if (!entry) return;
+      entry.body = req.body;
+      const fault = controls.takeFault(entry.path);
+      if (!fault) return;
+      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.abort) {
+        reply.hijack();
+        req.raw.socket.destroy();
+        return reply;
       }
-      return reply.sendFile('index.html');
+      if (fault.rawBody !== undefined) return reply.code(fault.status ?? 200).type('application/json').send(fault.rawBody);
+      if (fault.body !== undefined || fault.status !== undefined) {
+        return reply.code(fault.status ?? 200).send(fault.body ?? { success: false, message: `Injected failure ${fault.status}` });
+      }
     });
   }
+
+  for (const op of OPERATIONS) {
+    app.route({ method: op.verb, url: `${API_PREFIX}${op.path}`, handler: (req, reply) => runOperation(op, req, reply) });
+  }
+
+  function runOperation(op: Operation, req: FastifyRequest, reply: FastifyReply) {
+    const { state } = data;
+    if (op.open) return answer(() => op.handle(state, req.body));
+    const header = req.headers.authorization;
+    const token = typeof header === 'string' ? BEARER.exec(header)?.[1] : undefined;
+    if (!token) return reply.code(401).send({ success: false, message: 'Session token missing.' });
+    const user = state.userOfToken(token);
+    if (!user) return reply.code(401).send({ success: false, message: 'Your session has expired. Please, log in again.' });
+    return answer(() => op.handle({ state, user, token }, req.body));
+  }
+
+  app.get('/push/events', (req, reply) => {
+    const { registrationId } = req.query as Record<string, unknown>;
+    if (typeof registrationId !== 'string' || registrationId === '') {
+      return reply.code(400).send({ success: false, message: 'registrationId is required' });
+    }
+    reply.hijack();
+    push.listen(reply.raw, registrationId);
+    return reply;
+  });
+  app.get('/push/launch', (req, reply) => {
+    const { registrationId } = req.query as Record<string, unknown>;
+    if (typeof registrationId !== 'string' || registrationId === '') {
+      return reply.code(400).send({ success: false, message: 'registrationId is required' });
+    }
+    return { message: push.takeLaunch(registrationId) };
+  });
+  app.addHook('onClose', async () => push.closeAll());
+
+  if (controls) {
+    app.register(
+      async (test) => {
+        test.setErrorHandler((error: Error, _req, reply) =>
+          reply.code(error instanceof Refused ? 400 : 500).send({ success: false, message: error.message }),
+        );
+        test.post('/reset', async (req) => {
+          const { today } = parseBody(req.body ?? {}, { today: optional(dayText) });
+          data.state = ServerState.fromSeed(today);
+          controls.clear();
+          push.clearLaunch();
+          return { success: true, message: 'State reset.', today: data.state.today };
+        });
+        test.get('/requests', async () => controls.requests);
+        test.delete('/requests', async () => {
+          controls.requests.length = 0;
+          return { success: true, message: 'Request log cleared.' };
+        });
+        test.post('/fail', async (req) => {
+          const f = parseBody(req.body, FAULT);
+          if (f.status !== undefined && (f.status < 200 || f.status > 599)) throw new Refused('status must be 200 to 599');
+          if (f.delayMs !== undefined && (f.delayMs < 0 || f.delayMs > 600_000)) throw new Refused('delayMs must be 0 to 600000');
+          if (f.times !== undefined && f.times < 1) throw new Refused('times must be at least 1');
+          const { path, times, ...fault } = f;
+          controls.setFault(path, { ...fault, times: times ?? 1 });
+          return { success: true, message: 'Fault set.' };
+        });
+        test.post('/push', async (req) => {
+          const { registrationId, ...message } = parseBody(req.body, pushBody);
+          return { success: true, message: 'Push sent.', delivered: push.send(message as PushMessage, registrationId) };
+        });
+        test.post('/launch-push', async (req) => {
+          const { registrationId, ...message } = parseBody(req.body, pushBody);
+          push.setLaunch(message as PushMessage, registrationId);
+          return { success: true, message: 'Launch message kept.' };
+        });
+        test.post('/expire-sessions', async () => {
+          data.state.sessions.clear();
+          return { success: true, message: 'Sessions expired.' };
+        });
+      },
+      { prefix: '/__test' },
+    );
+  }
+
+  const root = resolve(options.staticDir ?? 'dist/app');
+  const hasApp = existsSync(resolve(root, 'index.html'));
+  if (hasApp) await app.register(fastifyStatic, { root, wildcard: false });
+  app.setNotFoundHandler((req, reply) => {
+    const path = pathOf(req);
+    // Unknown app paths get the app itself; API, control and asset paths a JSON 404.
+    const appPath = !/^\/(api|__test|push)(\/|$)/.test(path) && !/\.[^/]*$/.test(path);
+    if (hasApp && appPath && (req.method === 'GET' || req.method === 'HEAD')) return reply.sendFile('index.html');
+    return reply.code(404).send({ success: false, message: 'Not found' });
+  });
   return app;
 }
 
 export async function startServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = await buildServer(options);
   await app.listen({ port: options.port, host: options.host });
-  console.log(`Tavimo stand-in server on http://${options.host}:${options.port}`);
   const stop = () => void app.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   return app;
 }
+

@@ -1,0 +1,44 @@
+/** Request log and fault injection, used only when the server runs with test controls. */
+import type { IncomingHttpHeaders } from 'node:http';
+
+export interface LoggedRequest {
+  method: string;
+  /** The operation's path without "/api/", such as "jobs/addJob". */
+  path: string;
+  headers: IncomingHttpHeaders;
+  body: unknown;
+  at: string;
+}
+
+export interface Fault {
+  status?: number;
+  abort?: boolean;
+  delayMs?: number;
+  rawBody?: string;
+  body?: unknown;
+  times: number;
+}
+
+/** The operation path named by a fault: "jobs/addJob", "/jobs/addJob" and "/api/jobs/addJob" alike. */
+export const operationPath = (path: string): string => path.replace(/^\/+/, '').replace(/^api\//, '');
+
+export class TestControls {
+  readonly requests: LoggedRequest[] = [];
+  private readonly faults = new Map<string, Fault>();
+
+  setFault(path: string, fault: Fault): void {
+    this.faults.set(operationPath(path), fault);
+  }
+
+  /** The fault for the next call of `path`, counted off its `times`. */
+  takeFault(path: string): Fault | undefined {
+    const fault = this.faults.get(path);
+    if (fault && --fault.times <= 0) this.faults.delete(path);
+    return fault;
+  }
+
+  clear(): void {
+    this.requests.length = 0;
+    this.faults.clear();
+  }
+}
