@@ -20,7 +20,10 @@ describe('operations table', () => {
   });
 
   it('needs no token only for sign-in and password recovery', () => {
-    expect(OPERATIONS.filter((op) => op.open).map((op) => op.path)).toEqual(['users/login', 'users/forgotPassword']);
+    expect(OPERATIONS.filter((op) => op.open).map((op) => op.path)).toEqual([
+      'users/login',
+      'users/forgotPassword',
+    ]);
   });
 });
 
@@ -38,7 +41,11 @@ describe('session token', () => {
     ['no Bearer scheme', 'Basic Zm9vOmJhcg=='],
     ['an empty token', 'Bearer '],
   ])('%s is 401', async (_name, header) => {
-    const res = await api.app.inject({ method: 'GET', url: '/api/users/checkSessionToken', headers: { authorization: header } });
+    const res = await api.app.inject({
+      method: 'GET',
+      url: '/api/users/checkSessionToken',
+      headers: { authorization: header },
+    });
     expect(res.statusCode).toBe(401);
     expect(res.json().success).toBe(false);
   });
@@ -58,7 +65,10 @@ describe('bad input', () => {
   });
 
   it('answers an unknown API path and a wrong verb with a JSON 404', async () => {
-    for (const [method, url] of [['GET', '/api/nothing/here'], ['GET', '/api/users/login']] as const) {
+    for (const [method, url] of [
+      ['GET', '/api/nothing/here'],
+      ['GET', '/api/users/login'],
+    ] as const) {
       const res = await api.app.inject({ method, url });
       expect(res.statusCode, url).toBe(404);
       expect(res.json()).toEqual({ success: false, message: 'Not found' });
@@ -71,9 +81,21 @@ describe('bad input', () => {
     ['jobs/getJobById', [1001], 'The request body must be a JSON object.'],
     ['jobs/getJobById', null, 'The request body must be a JSON object.'],
     ['families/getFamilyById', {}, 'Missing or invalid field: id'],
-    ['jobs/changeJobStatus', { jobId: 1001, jobStatus: 'UPCOMING', declineReason: null }, 'Missing or invalid field: jobStatus'],
-    ['jobs/addJob', { familyId: 101, requestDate: 'x', childrenIds: [11], job: { startDate: '2026-01-05' } }, 'Missing or invalid field: job.endDate'],
-    ['sitters/setAvailability', { sitterId: 201, availabilities: [{ isAvailable: 'yes' }] }, 'Missing or invalid field: availabilities[0].isAvailable'],
+    [
+      'jobs/changeJobStatus',
+      { jobId: 1001, jobStatus: 'UPCOMING', declineReason: null },
+      'Missing or invalid field: jobStatus',
+    ],
+    [
+      'jobs/addJob',
+      { familyId: 101, requestDate: 'x', childrenIds: [11], job: { startDate: '2026-01-05' } },
+      'Missing or invalid field: job.endDate',
+    ],
+    [
+      'sitters/setAvailability',
+      { sitterId: 201, availabilities: [{ isAvailable: 'yes' }] },
+      'Missing or invalid field: availabilities[0].isAvailable',
+    ],
   ])('%s with %j is refused with 200 and "%s"', async (path, body, message) => {
     const token = await api.signIn(path.startsWith('sitters/') ? SITTER : FAMILY);
     const res = await api.call(token, 'POST', path, body);
@@ -82,7 +104,12 @@ describe('bad input', () => {
   });
 
   it('drops "__proto__" keys of a body and pollutes nothing', async () => {
-    const res = await api.call(null, 'POST', 'users/login', '{"email":"family@example.com","password":"x","__proto__":{"polluted":true}}');
+    const res = await api.call(
+      null,
+      'POST',
+      'users/login',
+      '{"email":"family@example.com","password":"x","__proto__":{"polluted":true}}',
+    );
     expect(res.body.success).toBe(false);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
@@ -102,7 +129,10 @@ describe('serving the app', () => {
       }
       expect((await app.inject({ method: 'GET', url: '/main.js' })).body).toBe('console.log(1)');
       for (const url of ['/missing.js', '/api/nothing', '/push/nothing']) {
-        expect((await app.inject({ method: 'GET', url })).json(), url).toEqual({ success: false, message: 'Not found' });
+        expect((await app.inject({ method: 'GET', url })).json(), url).toEqual({
+          success: false,
+          message: 'Not found',
+        });
       }
     } finally {
       await app.close();

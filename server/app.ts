@@ -8,7 +8,18 @@ import type { Operation, Reply } from './operations/operation';
 import { PushHub, type PushMessage } from './push';
 import { ServerState } from './state';
 import { TestControls, type LoggedRequest } from './test-controls';
-import { Refused, bool, dayText, int, isPlainObject, nonEmpty, optional, parseBody, record, str } from './validate';
+import {
+  Refused,
+  bool,
+  dayText,
+  int,
+  isPlainObject,
+  nonEmpty,
+  optional,
+  parseBody,
+  record,
+  str,
+} from './validate';
 
 export interface ServerOptions {
   port: number;
@@ -37,10 +48,17 @@ function answer(run: () => Reply): Reply {
 
 // JSON bodies: an empty body is no body (the app sends the JSON content type on GET and DELETE too),
 // and "__proto__" keys are dropped while parsing.
-function parseJson(_req: FastifyRequest, body: string, done: (err: Error | null, value?: unknown) => void) {
+function parseJson(
+  _req: FastifyRequest,
+  body: string,
+  done: (err: Error | null, value?: unknown) => void,
+) {
   if (body.trim() === '') return done(null, undefined);
   try {
-    done(null, JSON.parse(body, (key, value) => (key === '__proto__' ? undefined : value)));
+    done(
+      null,
+      JSON.parse(body, (key, value) => (key === '__proto__' ? undefined : value)),
+    );
   } catch {
     done(Object.assign(new Error('Malformed JSON'), { statusCode: 400 }));
   }
@@ -63,7 +81,9 @@ const FAULT = {
   times: optional(int),
 };
 
-export async function buildServer(options: Omit<ServerOptions, 'port' | 'host'>): Promise<FastifyInstance> {
+export async function buildServer(
+  options: Omit<ServerOptions, 'port' | 'host'>,
+): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, forceCloseConnections: true });
   const data = { state: ServerState.fromSeed(options.today) };
   const push = new PushHub();
@@ -74,16 +94,27 @@ export async function buildServer(options: Omit<ServerOptions, 'port' | 'host'>)
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJson);
 
   app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
-    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     if (status === 500) console.error(`${req.method} ${pathOf(req)} failed: ${error.message}`);
-    return reply.code(status).send({ success: false, message: status === 500 ? 'Internal server error' : error.message });
+    return reply
+      .code(status)
+      .send({ success: false, message: status === 500 ? 'Internal server error' : error.message });
   });
 
   if (controls) {
     app.addHook('onRequest', async (req) => {
       const path = pathOf(req);
       if (!path.startsWith(API_PREFIX)) return;
-      const entry = { method: req.method, path: path.slice(API_PREFIX.length), headers: { ...req.headers }, body: undefined, at: new Date().toISOString() };
+      const entry = {
+        method: req.method,
+        path: path.slice(API_PREFIX.length),
+        headers: { ...req.headers },
+        body: undefined,
+        at: new Date().toISOString(),
+      };
       controls.requests.push(entry);
       logged.set(req, entry);
     });
@@ -99,15 +130,25 @@ export async function buildServer(options: Omit<ServerOptions, 'port' | 'host'>)
         req.raw.socket.destroy();
         return reply;
       }
-      if (fault.rawBody !== undefined) return reply.code(fault.status ?? 200).type('application/json').send(fault.rawBody);
+      if (fault.rawBody !== undefined)
+        return reply
+          .code(fault.status ?? 200)
+          .type('application/json')
+          .send(fault.rawBody);
       if (fault.body !== undefined || fault.status !== undefined) {
-        return reply.code(fault.status ?? 200).send(fault.body ?? { success: false, message: `Injected failure ${fault.status}` });
+        return reply
+          .code(fault.status ?? 200)
+          .send(fault.body ?? { success: false, message: `Injected failure ${fault.status}` });
       }
     });
   }
 
   for (const op of OPERATIONS) {
-    app.route({ method: op.verb, url: `${API_PREFIX}${op.path}`, handler: (req, reply) => runOperation(op, req, reply) });
+    app.route({
+      method: op.verb,
+      url: `${API_PREFIX}${op.path}`,
+      handler: (req, reply) => runOperation(op, req, reply),
+    });
   }
 
   function runOperation(op: Operation, req: FastifyRequest, reply: FastifyReply) {
@@ -117,7 +158,10 @@ export async function buildServer(options: Omit<ServerOptions, 'port' | 'host'>)
     const token = typeof header === 'string' ? BEARER.exec(header)?.[1] : undefined;
     if (!token) return reply.code(401).send({ success: false, message: 'Session token missing.' });
     const user = state.userOfToken(token);
-    if (!user) return reply.code(401).send({ success: false, message: 'Your session has expired. Please, log in again.' });
+    if (!user)
+      return reply
+        .code(401)
+        .send({ success: false, message: 'Your session has expired. Please, log in again.' });
     return answer(() => op.handle({ state, user, token }, req.body));
   }
 
@@ -143,7 +187,9 @@ export async function buildServer(options: Omit<ServerOptions, 'port' | 'host'>)
     app.register(
       async (test) => {
         test.setErrorHandler((error: Error, _req, reply) =>
-          reply.code(error instanceof Refused ? 400 : 500).send({ success: false, message: error.message }),
+          reply
+            .code(error instanceof Refused ? 400 : 500)
+            .send({ success: false, message: error.message }),
         );
         test.post('/reset', async (req) => {
           const { today } = parseBody(req.body ?? {}, { today: optional(dayText) });
@@ -159,8 +205,10 @@ export async function buildServer(options: Omit<ServerOptions, 'port' | 'host'>)
         });
         test.post('/fail', async (req) => {
           const f = parseBody(req.body, FAULT);
-          if (f.status !== undefined && (f.status < 200 || f.status > 599)) throw new Refused('status must be 200 to 599');
-          if (f.delayMs !== undefined && (f.delayMs < 0 || f.delayMs > 600_000)) throw new Refused('delayMs must be 0 to 600000');
+          if (f.status !== undefined && (f.status < 200 || f.status > 599))
+            throw new Refused('status must be 200 to 599');
+          if (f.delayMs !== undefined && (f.delayMs < 0 || f.delayMs > 600_000))
+            throw new Refused('delayMs must be 0 to 600000');
           if (f.times !== undefined && f.times < 1) throw new Refused('times must be at least 1');
           const { path, times, ...fault } = f;
           controls.setFault(path, { ...fault, times: times ?? 1 });
@@ -168,7 +216,11 @@ export async function buildServer(options: Omit<ServerOptions, 'port' | 'host'>)
         });
         test.post('/push', async (req) => {
           const { registrationId, ...message } = parseBody(req.body, pushBody);
-          return { success: true, message: 'Push sent.', delivered: push.send(message as PushMessage, registrationId) };
+          return {
+            success: true,
+            message: 'Push sent.',
+            delivered: push.send(message as PushMessage, registrationId),
+          };
         });
         test.post('/launch-push', async (req) => {
           const { registrationId, ...message } = parseBody(req.body, pushBody);
@@ -191,7 +243,8 @@ export async function buildServer(options: Omit<ServerOptions, 'port' | 'host'>)
     const path = pathOf(req);
     // Unknown app paths get the app itself; API, control and asset paths a JSON 404.
     const appPath = !/^\/(api|__test|push)(\/|$)/.test(path) && !/\.[^/]*$/.test(path);
-    if (hasApp && appPath && (req.method === 'GET' || req.method === 'HEAD')) return reply.sendFile('index.html');
+    if (hasApp && appPath && (req.method === 'GET' || req.method === 'HEAD'))
+      return reply.sendFile('index.html');
     return reply.code(404).send({ success: false, message: 'Not found' });
   });
   return app;
@@ -205,4 +258,3 @@ export async function startServer(options: ServerOptions): Promise<FastifyInstan
   process.on('SIGTERM', stop);
   return app;
 }
-

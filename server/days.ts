@@ -7,7 +7,15 @@ dayjs.extend(utc);
 dayjs.extend(customParseFormat);
 
 export const DAY_FORMAT = 'YYYY-MM-DD';
-export const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
+export const WEEKDAYS = [
+  'sunday',
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+] as const;
 export type Weekday = (typeof WEEKDAYS)[number];
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
@@ -43,7 +51,8 @@ export function formatTime(minutes: number): string {
 }
 
 export const dayToInstant = (day: string): string => `${day}T00:00:00.000Z`;
-export const addDays = (day: string, n: number): string => dayjs.utc(day, DAY_FORMAT).add(n, 'day').format(DAY_FORMAT);
+export const addDays = (day: string, n: number): string =>
+  dayjs.utc(day, DAY_FORMAT).add(n, 'day').format(DAY_FORMAT);
 export const daysBetween = (from: string, to: string): number =>
   dayjs.utc(to, DAY_FORMAT).diff(dayjs.utc(from, DAY_FORMAT), 'day');
 export const weekdayOf = (day: string): number => dayjs.utc(day, DAY_FORMAT).day();
@@ -85,7 +94,8 @@ export function monthDay(today: string, monthOffset: number, day: number): strin
   return month.date(Math.min(day, month.daysInMonth())).format(DAY_FORMAT);
 }
 
-export const monthEnd = (today: string, monthOffset: number): string => monthDay(today, monthOffset, 31);
+export const monthEnd = (today: string, monthOffset: number): string =>
+  monthDay(today, monthOffset, 31);
 
 /** Unix seconds of a time of day (minutes) on a day, in UTC. */
 export const epochSeconds = (day: string, minutes: number): number =>

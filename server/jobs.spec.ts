@@ -16,10 +16,15 @@ const minutesOf = (time: string) => {
   return ((Number(h) % 12) + (pm === 'PM' ? 12 : 0)) * 60 + Number(m);
 };
 const ids = (jobs: { jobId: number }[]) => jobs.map((j) => j.jobId);
-const familyLists = async () => (await api.call(family, 'GET', 'jobs/getAppBookingsForFamily')).body;
+const familyLists = async () =>
+  (await api.call(family, 'GET', 'jobs/getAppBookingsForFamily')).body;
 const sitterLists = async () => (await api.call(sitter, 'POST', 'jobs/getJobsForSitter', {})).body;
-const changeStatus = (token: string, jobId: number, jobStatus: string, declineReason: string | null = null) =>
-  api.call(token, 'POST', 'jobs/changeJobStatus', { jobId, jobStatus, declineReason });
+const changeStatus = (
+  token: string,
+  jobId: number,
+  jobStatus: string,
+  declineReason: string | null = null,
+) => api.call(token, 'POST', 'jobs/changeJobStatus', { jobId, jobStatus, declineReason });
 
 describe('job lists', () => {
   it("gives the family its requested and confirmed bookings, never another family's", async () => {
@@ -29,7 +34,11 @@ describe('job lists', () => {
       expect.arrayContaining(['declined', 'pending', 'unassigned']),
     );
     expect(lists.confirmedBookings.every((j: any) => j.jobStatus === 'upcoming')).toBe(true);
-    expect([...lists.requestedBookings, ...lists.confirmedBookings].every((j: any) => j.familyId === 101)).toBe(true);
+    expect(
+      [...lists.requestedBookings, ...lists.confirmedBookings].every(
+        (j: any) => j.familyId === 101,
+      ),
+    ).toBe(true);
     expect(ids(lists.requestedBookings)).not.toContain(1018);
   });
 
@@ -38,7 +47,9 @@ describe('job lists', () => {
     expect(ids(lists.pendingJobs)).toEqual(expect.arrayContaining([1004, 1005, 1006, 1014, 1018]));
     expect(ids(lists.upcomingJobs)).toEqual(expect.arrayContaining([1001, 1002, 1003, 1013]));
     for (const list of [lists.pendingJobs, lists.upcomingJobs]) {
-      const keys = list.map((j: any) => `${j.date} ${String(minutesOf(j.startTime)).padStart(4, '0')}`);
+      const keys = list.map(
+        (j: any) => `${j.date} ${String(minutesOf(j.startTime)).padStart(4, '0')}`,
+      );
       expect(keys).toEqual([...keys].sort());
     }
   });
@@ -63,7 +74,11 @@ describe('job lists', () => {
       sitterFirstName: 'Emma',
       sitterLastName: 'Clark',
       children: [
-        expect.objectContaining({ firstName: 'Sophie', gender: 'F', birthdate: '2018-05-14T00:00:00.000Z' }),
+        expect.objectContaining({
+          firstName: 'Sophie',
+          gender: 'F',
+          birthdate: '2018-05-14T00:00:00.000Z',
+        }),
         expect.objectContaining({ firstName: 'Leo', gender: 'M' }),
         expect.objectContaining({ firstName: 'Riley', gender: 'X' }),
       ],
@@ -71,8 +86,16 @@ describe('job lists', () => {
   });
 
   it.each([
-    ['the family asks the sitter list', () => api.call(family, 'POST', 'jobs/getJobsForSitter', {}), 'This operation is for sitters only.'],
-    ['the sitter asks the family list', () => api.call(sitter, 'GET', 'jobs/getAppBookingsForFamily'), 'This operation is for families only.'],
+    [
+      'the family asks the sitter list',
+      () => api.call(family, 'POST', 'jobs/getJobsForSitter', {}),
+      'This operation is for sitters only.',
+    ],
+    [
+      'the sitter asks the family list',
+      () => api.call(sitter, 'GET', 'jobs/getAppBookingsForFamily'),
+      'This operation is for families only.',
+    ],
   ])('refuses when %s', async (_name, run, message) => {
     expect((await run()).body).toEqual({ success: false, message });
   });
@@ -87,13 +110,26 @@ describe('jobs/changeJobStatus', () => {
   });
 
   it('refuses a confirm that overlaps an upcoming job with exactly "Overlapping jobs"', async () => {
-    expect((await changeStatus(sitter, 1005, 'upcoming')).body).toEqual({ success: false, message: 'Overlapping jobs' });
+    expect((await changeStatus(sitter, 1005, 'upcoming')).body).toEqual({
+      success: false,
+      message: 'Overlapping jobs',
+    });
     expect(ids((await sitterLists()).pendingJobs)).toContain(1005);
   });
 
   it('lets a job that only touches an upcoming one be confirmed', async () => {
     // 1002 runs 8:00-12:00; move the clashing 1005 to start at its end.
-    const res = await api.call(family, 'POST', 'jobs/addJob', newJob({ startDate: '2025-12-28', endDate: '2025-12-28', startTime: '12:00', endTime: '14:00' }));
+    const res = await api.call(
+      family,
+      'POST',
+      'jobs/addJob',
+      newJob({
+        startDate: '2025-12-28',
+        endDate: '2025-12-28',
+        startTime: '12:00',
+        endTime: '14:00',
+      }),
+    );
     const [jobId] = res.body.jobIds;
     expect((await changeStatus(sitter, jobId, 'upcoming')).body.success).toBe(true);
   });
@@ -115,20 +151,50 @@ describe('jobs/changeJobStatus', () => {
     expect(ids((await sitterLists()).upcomingJobs)).not.toContain(1001);
   });
 
-  it('does not refuse a change within 4 hours of the start (that rule is the app\'s)', async () => {
+  it("does not refuse a change within 4 hours of the start (that rule is the app's)", async () => {
     expect((await changeStatus(sitter, 1014, 'declined', null)).body.success).toBe(true);
     expect((await changeStatus(family, 1013, 'canceled')).body.success).toBe(true);
   });
 
   it.each([
-    ['the family confirms', 'family', 1004, 'upcoming', 'Only the sitter offered this job can answer it.'],
+    [
+      'the family confirms',
+      'family',
+      1004,
+      'upcoming',
+      'Only the sitter offered this job can answer it.',
+    ],
     ['the sitter cancels', 'sitter', 1001, 'canceled', 'Only the family can cancel its booking.'],
-    ['the sitter confirms an upcoming job', 'sitter', 1001, 'upcoming', 'This job is no longer waiting for your answer.'],
-    ['the sitter declines a declined job', 'sitter', 1009, 'declined', 'This job is no longer waiting for your answer.'],
-    ['the family cancels a completed job', 'family', 1011, 'canceled', 'This booking can no longer be canceled.'],
+    [
+      'the sitter confirms an upcoming job',
+      'sitter',
+      1001,
+      'upcoming',
+      'This job is no longer waiting for your answer.',
+    ],
+    [
+      'the sitter declines a declined job',
+      'sitter',
+      1009,
+      'declined',
+      'This job is no longer waiting for your answer.',
+    ],
+    [
+      'the family cancels a completed job',
+      'family',
+      1011,
+      'canceled',
+      'This booking can no longer be canceled.',
+    ],
     ["the family cancels another family's job", 'family', 1018, 'canceled', 'Job not found.'],
     ['an unknown job', 'sitter', 999, 'upcoming', 'Job not found.'],
-    ['a status the app never sends', 'sitter', 1004, 'completed', 'Missing or invalid field: jobStatus'],
+    [
+      'a status the app never sends',
+      'sitter',
+      1004,
+      'completed',
+      'Missing or invalid field: jobStatus',
+    ],
   ])('refuses when %s', async (_name, who, jobId, status, message) => {
     const res = await changeStatus(who === 'family' ? family : sitter, jobId, status);
     expect(res.body).toEqual({ success: false, message });
@@ -162,15 +228,55 @@ const newJob = (job: Record<string, unknown> = {}, extra: Record<string, unknown
 
 describe('jobs/addJob', () => {
   const datesOf = async (jobIds: number[]) =>
-    (await familyLists()).requestedBookings.filter((j: any) => jobIds.includes(j.jobId)).map((j: any) => j.date.slice(0, 10));
+    (await familyLists()).requestedBookings
+      .filter((j: any) => jobIds.includes(j.jobId))
+      .map((j: any) => j.date.slice(0, 10));
 
   it.each([
     ['a single day', {}, ['2025-12-29']],
-    ['every day', { isRepetitive: true, repeatOption: 'every', repeatType: 'day', endDate: '2026-01-01' }, ['2025-12-29', '2025-12-30', '2025-12-31', '2026-01-01']],
-    ['every other day', { isRepetitive: true, repeatOption: 'every other', repeatType: 'day', endDate: '2026-01-02' }, ['2025-12-29', '2025-12-31', '2026-01-02']],
-    ['every week on a weekday', { isRepetitive: true, repeatOption: 'every', repeatType: 'week', repeatDay: 'friday', endDate: '2026-01-16' }, ['2026-01-02', '2026-01-09', '2026-01-16']],
-    ['every other week', { isRepetitive: true, repeatOption: 'every other', repeatType: 'week', repeatDay: 'monday', endDate: '2026-01-26' }, ['2025-12-29', '2026-01-12', '2026-01-26']],
-    ['a daily rule that names a weekday', { isRepetitive: true, repeatOption: 'every', repeatType: 'day', repeatDay: 'monday', endDate: '2025-12-30' }, ['2025-12-29', '2025-12-30']],
+    [
+      'every day',
+      { isRepetitive: true, repeatOption: 'every', repeatType: 'day', endDate: '2026-01-01' },
+      ['2025-12-29', '2025-12-30', '2025-12-31', '2026-01-01'],
+    ],
+    [
+      'every other day',
+      { isRepetitive: true, repeatOption: 'every other', repeatType: 'day', endDate: '2026-01-02' },
+      ['2025-12-29', '2025-12-31', '2026-01-02'],
+    ],
+    [
+      'every week on a weekday',
+      {
+        isRepetitive: true,
+        repeatOption: 'every',
+        repeatType: 'week',
+        repeatDay: 'friday',
+        endDate: '2026-01-16',
+      },
+      ['2026-01-02', '2026-01-09', '2026-01-16'],
+    ],
+    [
+      'every other week',
+      {
+        isRepetitive: true,
+        repeatOption: 'every other',
+        repeatType: 'week',
+        repeatDay: 'monday',
+        endDate: '2026-01-26',
+      },
+      ['2025-12-29', '2026-01-12', '2026-01-26'],
+    ],
+    [
+      'a daily rule that names a weekday',
+      {
+        isRepetitive: true,
+        repeatOption: 'every',
+        repeatType: 'day',
+        repeatDay: 'monday',
+        endDate: '2025-12-30',
+      },
+      ['2025-12-29', '2025-12-30'],
+    ],
   ])('creates one pending job per day for %s', async (_name, job, days) => {
     const res = await api.call(family, 'POST', 'jobs/addJob', newJob(job));
     expect(res.body.success).toBe(true);
@@ -181,14 +287,28 @@ describe('jobs/addJob', () => {
     const { body } = await api.call(family, 'POST', 'jobs/addJob', newJob());
     const [jobId] = body.jobIds;
     const pending = (await sitterLists()).pendingJobs.find((j: any) => j.jobId === jobId);
-    expect(pending).toMatchObject({ jobStatus: 'pending', startTime: '6:30 PM', endTime: '11:00 PM', familyName: 'Parker' });
+    expect(pending).toMatchObject({
+      jobStatus: 'pending',
+      startTime: '6:30 PM',
+      endTime: '11:00 PM',
+      familyName: 'Parker',
+    });
     expect(pending.children.map((c: any) => c.childId)).toEqual([11, 12]);
-    const details = (await api.call(family, 'POST', 'jobs/getJobAdditionalDetails', { id: jobId })).body.additionalDetails;
-    expect(details).toMatchObject({ notesForSitter: 'Bedtime at <b>8</b>', requestToOperator: 'Emma please' });
+    const details = (await api.call(family, 'POST', 'jobs/getJobAdditionalDetails', { id: jobId }))
+      .body.additionalDetails;
+    expect(details).toMatchObject({
+      notesForSitter: 'Bedtime at <b>8</b>',
+      requestToOperator: 'Emma please',
+    });
   });
 
-  it('accepts a start within 4 hours or in the past (that rule is the app\'s)', async () => {
-    const res = await api.call(family, 'POST', 'jobs/addJob', newJob({ startDate: TODAY, endDate: TODAY, startTime: '00:00', endTime: '00:00' }));
+  it("accepts a start within 4 hours or in the past (that rule is the app's)", async () => {
+    const res = await api.call(
+      family,
+      'POST',
+      'jobs/addJob',
+      newJob({ startDate: TODAY, endDate: TODAY, startTime: '00:00', endTime: '00:00' }),
+    );
     expect(res.body.success).toBe(true);
   });
 
@@ -196,16 +316,60 @@ describe('jobs/addJob', () => {
     ['no child', {}, { childrenIds: [] }, 'You need to have at least one child selected.'],
     ["another family's child", {}, { childrenIds: [14] }, 'Unknown child: 14'],
     ['another family', {}, { familyId: 102 }, expect.stringContaining('your own')],
-    ['an end before the start', { endTime: '18:00' }, {}, "End time can't be previous to start time."],
-    ['a day sent as an instant', { startDate: '2025-12-29T00:00:00.000Z' }, {}, 'Missing or invalid field: job.startDate'],
-    ['repeat words in capitals', { isRepetitive: true, repeatOption: 'EVERY', repeatType: 'day', endDate: '2026-01-01' }, {}, 'Missing or invalid field: job.repeatOption'],
-    ['a weekly rule without a weekday', { isRepetitive: true, repeatOption: 'every', repeatType: 'week', endDate: '2026-01-26' }, {}, 'A weekly rule needs repeatDay.'],
-    ['a last day before the first', { isRepetitive: true, repeatOption: 'every', repeatType: 'day', endDate: '2025-12-28' }, {}, "The end date can't be before the start date."],
-    ['a rule that falls on no day', { isRepetitive: true, repeatOption: 'every', repeatType: 'week', repeatDay: 'friday', endDate: '2025-12-30' }, {}, expect.stringContaining('no day')],
-    ['a rule of years', { isRepetitive: true, repeatOption: 'every', repeatType: 'day', endDate: '2030-01-01' }, {}, expect.stringContaining('at most')],
+    [
+      'an end before the start',
+      { endTime: '18:00' },
+      {},
+      "End time can't be previous to start time.",
+    ],
+    [
+      'a day sent as an instant',
+      { startDate: '2025-12-29T00:00:00.000Z' },
+      {},
+      'Missing or invalid field: job.startDate',
+    ],
+    [
+      'repeat words in capitals',
+      { isRepetitive: true, repeatOption: 'EVERY', repeatType: 'day', endDate: '2026-01-01' },
+      {},
+      'Missing or invalid field: job.repeatOption',
+    ],
+    [
+      'a weekly rule without a weekday',
+      { isRepetitive: true, repeatOption: 'every', repeatType: 'week', endDate: '2026-01-26' },
+      {},
+      'A weekly rule needs repeatDay.',
+    ],
+    [
+      'a last day before the first',
+      { isRepetitive: true, repeatOption: 'every', repeatType: 'day', endDate: '2025-12-28' },
+      {},
+      "The end date can't be before the start date.",
+    ],
+    [
+      'a rule that falls on no day',
+      {
+        isRepetitive: true,
+        repeatOption: 'every',
+        repeatType: 'week',
+        repeatDay: 'friday',
+        endDate: '2025-12-30',
+      },
+      {},
+      expect.stringContaining('no day'),
+    ],
+    [
+      'a rule of years',
+      { isRepetitive: true, repeatOption: 'every', repeatType: 'day', endDate: '2030-01-01' },
+      {},
+      expect.stringContaining('at most'),
+    ],
   ])('refuses %s and creates nothing', async (_name, job, extra, message) => {
     const before = (await familyLists()).requestedBookings.length;
-    expect((await api.call(family, 'POST', 'jobs/addJob', newJob(job, extra))).body).toEqual({ success: false, message });
+    expect((await api.call(family, 'POST', 'jobs/addJob', newJob(job, extra))).body).toEqual({
+      success: false,
+      message,
+    });
     expect((await familyLists()).requestedBookings).toHaveLength(before);
   });
 
@@ -230,8 +394,10 @@ describe('one job', () => {
   });
 
   it('gives each side the notes meant for it, markup as stored', async () => {
-    const forSitter = (await api.call(sitter, 'POST', 'jobs/getJobAdditionalDetails', { id: 1001 })).body.additionalDetails;
-    const forFamily = (await api.call(family, 'POST', 'jobs/getJobAdditionalDetails', { id: 1001 })).body.additionalDetails;
+    const forSitter = (await api.call(sitter, 'POST', 'jobs/getJobAdditionalDetails', { id: 1001 }))
+      .body.additionalDetails;
+    const forFamily = (await api.call(family, 'POST', 'jobs/getJobAdditionalDetails', { id: 1001 }))
+      .body.additionalDetails;
     expect(forSitter).toMatchObject({
       notesForSitter: "<b>Allergic</b> to nuts: Sophie's EpiPen is in her backpack.",
       notesFromOperatorToSitter: 'Please arrive <i>15 minutes</i> early.',
@@ -239,6 +405,9 @@ describe('one job', () => {
       requestToOperator: null,
     });
     expect(forSitter.children).toHaveLength(3);
-    expect(forFamily).toMatchObject({ notesFromOperatorToFamily: expect.any(String), notesFromOperatorToSitter: null });
+    expect(forFamily).toMatchObject({
+      notesFromOperatorToFamily: expect.any(String),
+      notesFromOperatorToSitter: null,
+    });
   });
 });

@@ -15,7 +15,11 @@ export class PushHub {
 
   /** Keeps `res` open as the event stream of one device until the device goes away. */
   listen(res: ServerResponse, registrationId: string): void {
-    res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive' });
+    res.writeHead(200, {
+      'Content-Type': 'text/event-stream',
+      'Cache-Control': 'no-cache',
+      Connection: 'keep-alive',
+    });
     res.write(': connected\n\n');
     this.devices.set(res, registrationId);
     const keepAlive = setInterval(() => res.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
@@ -43,7 +47,10 @@ export class PushHub {
 
   /** Hands the launch message out once. */
   takeLaunch(registrationId: string): PushMessage | null {
-    if (!this.launch || (this.launch.registrationId !== undefined && this.launch.registrationId !== registrationId)) {
+    if (
+      !this.launch ||
+      (this.launch.registrationId !== undefined && this.launch.registrationId !== registrationId)
+    ) {
       return null;
     }
     const { message } = this.launch;

@@ -2,8 +2,10 @@
 import type { RepeatRule } from './days';
 
 export type Role = 'ROLE_CLIENT' | 'ROLE_SITTER' | 'ROLE_ADMIN' | 'ROLE_OPERATOR';
-export type JobStatus = 'unassigned' | 'pending' | 'upcoming' | 'declined' | 'canceled' | 'completed';
-export type WePayState = 'action_required' | 'pending' | 'active' | 'disabled' | 'deleted' | 'inexisting';
+export type JobStatus =
+  'unassigned' | 'pending' | 'upcoming' | 'declined' | 'canceled' | 'completed';
+export type WePayState =
+  'action_required' | 'pending' | 'active' | 'disabled' | 'deleted' | 'inexisting';
 
 export interface Franchise {
   city: string;

@@ -43,7 +43,8 @@ const seedHash = (email: string, password: string): string => {
   return hash;
 };
 
-const byKey = <T, K extends keyof T>(items: T[], key: K): Map<T[K], T> => new Map(items.map((item) => [item[key], item]));
+const byKey = <T, K extends keyof T>(items: T[], key: K): Map<T[K], T> =>
+  new Map(items.map((item) => [item[key], item]));
 
 export class ServerState {
   readonly today: string;
@@ -71,7 +72,12 @@ export class ServerState {
     this.users = new Map(
       data.users.map(({ password, ...user }) => [
         user.userId,
-        { ...user, passwordHash: seedHash(user.email, password), firebaseToken: null, deviceType: null },
+        {
+          ...user,
+          passwordHash: seedHash(user.email, password),
+          firebaseToken: null,
+          deviceType: null,
+        },
       ]),
     );
     this.families = byKey(data.families, 'familyId');

@@ -20,7 +20,8 @@ export interface Fault {
 }
 
 /** The operation path named by a fault: "jobs/addJob", "/jobs/addJob" and "/api/jobs/addJob" alike. */
-export const operationPath = (path: string): string => path.replace(/^\/+/, '').replace(/^api\//, '');
+export const operationPath = (path: string): string =>
+  path.replace(/^\/+/, '').replace(/^api\//, '');
 
 export class TestControls {
   readonly requests: LoggedRequest[] = [];

@@ -12,11 +12,20 @@ export interface Api {
   app: FastifyInstance;
   signIn(email: string): Promise<string>;
   /** Calls `/api/<path>` with the token (if any); gives status and the parsed reply. */
-  call(token: string | null, verb: Verb, path: string, body?: unknown): Promise<{ status: number; body: any }>;
+  call(
+    token: string | null,
+    verb: Verb,
+    path: string,
+    body?: unknown,
+  ): Promise<{ status: number; body: any }>;
 }
 
 export async function startApi(options: { testControls?: boolean } = {}): Promise<Api> {
-  const app = await buildServer({ testControls: options.testControls ?? true, staticDir: '/nonexistent', today: TODAY });
+  const app = await buildServer({
+    testControls: options.testControls ?? true,
+    staticDir: '/nonexistent',
+    today: TODAY,
+  });
   const call: Api['call'] = async (token, verb, path, body) => {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (token) headers.authorization = `Bearer ${token}`;
@@ -24,7 +33,8 @@ export async function startApi(options: { testControls?: boolean } = {}): Promis
       method: verb,
       url: `/api/${path}`,
       headers,
-      payload: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+      payload:
+        body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
     });
     return { status: res.statusCode, body: res.body ? res.json() : undefined };
   };

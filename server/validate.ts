@@ -16,16 +16,21 @@ const invalid = (field: string): never => {
 };
 
 export const str: Check<string> = (v, f) => (typeof v === 'string' ? v : invalid(f));
-export const nonEmpty: Check<string> = (v, f) => (typeof v === 'string' && v !== '' ? v : invalid(f));
-export const int: Check<number> = (v, f) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : invalid(f));
-export const num: Check<number> = (v, f) => (typeof v === 'number' && Number.isFinite(v) ? v : invalid(f));
+export const nonEmpty: Check<string> = (v, f) =>
+  typeof v === 'string' && v !== '' ? v : invalid(f);
+export const int: Check<number> = (v, f) =>
+  typeof v === 'number' && Number.isSafeInteger(v) ? v : invalid(f);
+export const num: Check<number> = (v, f) =>
+  typeof v === 'number' && Number.isFinite(v) ? v : invalid(f);
 export const bool: Check<boolean> = (v, f) => (typeof v === 'boolean' ? v : invalid(f));
 
 /** A day as day text or as an ISO instant; gives its UTC day as "YYYY-MM-DD". */
-export const day: Check<string> = (v, f) => (typeof v === 'string' ? (parseDay(v) ?? invalid(f)) : invalid(f));
+export const day: Check<string> = (v, f) =>
+  typeof v === 'string' ? (parseDay(v) ?? invalid(f)) : invalid(f);
 
 /** A 24-hour time "HH:mm" or "HH:mm:ss"; gives minutes after midnight. */
-export const time: Check<number> = (v, f) => (typeof v === 'string' ? (parseTime(v) ?? invalid(f)) : invalid(f));
+export const time: Check<number> = (v, f) =>
+  typeof v === 'string' ? (parseTime(v) ?? invalid(f)) : invalid(f);
 
 export const nullable =
   <T>(check: Check<T>): Check<T | null> =>
@@ -44,7 +49,8 @@ export const oneOf =
     values.find((w) => w === v) ?? invalid(f);
 
 /** A day text "YYYY-MM-DD" only. */
-export const dayText: Check<string> = (v, f) => (typeof v === 'string' && isDayText(v) ? v : invalid(f));
+export const dayText: Check<string> = (v, f) =>
+  typeof v === 'string' && isDayText(v) ? v : invalid(f);
 
 export const listOf =
   <T>(check: Check<T>): Check<T[]> =>
@@ -66,7 +72,10 @@ export const record =
   };
 
 /** Checks a whole request body against its spec. */
-export function parseBody<S extends Record<string, Check<unknown>>>(body: unknown, spec: S): Checked<S> {
+export function parseBody<S extends Record<string, Check<unknown>>>(
+  body: unknown,
+  spec: S,
+): Checked<S> {
   if (!isPlainObject(body)) throw new Refused('The request body must be a JSON object.');
   return record(spec)(body, '');
 }

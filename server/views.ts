@@ -1,6 +1,13 @@
 /** Reply records built from the stored ones, with the field names and encodings the app reads. */
 import { dayToInstant, expandRule, formatTime } from './days';
-import type { AvailabilityRecord, BillRecord, ChildRecord, FamilyPaymentRecord, JobRecord, UserRecord } from './records';
+import type {
+  AvailabilityRecord,
+  BillRecord,
+  ChildRecord,
+  FamilyPaymentRecord,
+  JobRecord,
+  UserRecord,
+} from './records';
 import type { ServerState } from './state';
 
 const timeOrNull = (minutes: number | null) => (minutes === null ? null : formatTime(minutes));
@@ -42,8 +49,17 @@ export function familyView(state: ServerState, familyId: number) {
 }
 
 export function sitterView(state: ServerState, sitterId: number) {
-  const { sitterId: _id, sitterCertifications, sitterHobbies, ...sitter } = state.sitters.get(sitterId)!;
-  return { ...sitter, sitterCertifications: [...sitterCertifications], sitterHobbies: [...sitterHobbies] };
+  const {
+    sitterId: _id,
+    sitterCertifications,
+    sitterHobbies,
+    ...sitter
+  } = state.sitters.get(sitterId)!;
+  return {
+    ...sitter,
+    sitterCertifications: [...sitterCertifications],
+    sitterHobbies: [...sitterHobbies],
+  };
 }
 
 export function jobChildren(state: ServerState, job: JobRecord) {

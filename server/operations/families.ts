@@ -1,5 +1,16 @@
 import type { ChildRecord, EmergencyContactRecord, FamilyRecord } from '../records';
-import { Refused, day, int, listOf, nonEmpty, nullable, oneOf, parseBody, str, time } from '../validate';
+import {
+  Refused,
+  day,
+  int,
+  listOf,
+  nonEmpty,
+  nullable,
+  oneOf,
+  parseBody,
+  str,
+  time,
+} from '../validate';
 import { childView, familyView } from '../views';
 import { familyOf, isStaff, ok, requireOwnId, type Caller, type Operation } from './operation';
 
@@ -11,11 +22,19 @@ const DETAIL_FIELDS = ['familyNotes', 'houseRules', 'additionalMedicalNotes'] as
 function visibleFamily({ state, user }: Caller, familyId: number): boolean {
   if (!state.families.has(familyId)) return false;
   if (familyId === user.userId || isStaff(user)) return true;
-  return [...state.jobs.values()].some((j) => j.familyId === familyId && j.sitterId === user.userId);
+  return [...state.jobs.values()].some(
+    (j) => j.familyId === familyId && j.sitterId === user.userId,
+  );
 }
 
 /** Replaces the entry with the same id, or appends a new one with a fresh id. */
-function saveEntry<T>(caller: Caller, list: T[], idKey: keyof T, id: number | null, make: (id: number) => T): T {
+function saveEntry<T>(
+  caller: Caller,
+  list: T[],
+  idKey: keyof T,
+  id: number | null,
+  make: (id: number) => T,
+): T {
   if (id === null) {
     const entry = make(caller.state.nextId());
     list.push(entry);
@@ -62,7 +81,10 @@ export const familyOperations: Operation[] = [
       });
       const family = ownFamily(caller, b.familyId);
       const { familyId: _f, childId, ...fields } = b;
-      const child = saveEntry<ChildRecord>(caller, family.children, 'childId', childId, (id) => ({ childId: id, ...fields }));
+      const child = saveEntry<ChildRecord>(caller, family.children, 'childId', childId, (id) => ({
+        childId: id,
+        ...fields,
+      }));
       return ok('Child saved.', { childInfo: childView(child) });
     },
   },
@@ -85,10 +107,16 @@ export const familyOperations: Operation[] = [
       });
       const family = ownFamily(caller, b.familyId);
       const { contactId, ...fields } = b;
-      const contact = saveEntry<EmergencyContactRecord>(caller, family.emergencyContacts, 'contactId', contactId, (id) => ({
-        contactId: id,
-        ...fields,
-      }));
+      const contact = saveEntry<EmergencyContactRecord>(
+        caller,
+        family.emergencyContacts,
+        'contactId',
+        contactId,
+        (id) => ({
+          contactId: id,
+          ...fields,
+        }),
+      );
       return ok('Emergency contact saved.', { emergencyContact: { ...contact } });
     },
   },

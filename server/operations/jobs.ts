@@ -1,6 +1,18 @@
 import { WEEKDAYS, expandRule } from '../days';
 import type { JobRecord, JobStatus } from '../records';
-import { Refused, bool, dayText, int, listOf, nullable, oneOf, parseBody, record, str, time } from '../validate';
+import {
+  Refused,
+  bool,
+  dayText,
+  int,
+  listOf,
+  nullable,
+  oneOf,
+  parseBody,
+  record,
+  str,
+  time,
+} from '../validate';
 import { byDateAndTime, jobChildren, jobView } from '../views';
 import {
   familyOf,
@@ -48,10 +60,14 @@ function jobFor({ state, user }: Caller, jobId: number): JobRecord {
   return job;
 }
 
-const overlaps = (a: JobRecord, b: JobRecord) => a.date === b.date && a.start < b.end && b.start < a.end;
+const overlaps = (a: JobRecord, b: JobRecord) =>
+  a.date === b.date && a.start < b.end && b.start < a.end;
 
 function listJobs(caller: Caller, keep: (job: JobRecord) => boolean) {
-  return [...caller.state.jobs.values()].filter(keep).sort(byDateAndTime).map((job) => jobView(caller.state, job));
+  return [...caller.state.jobs.values()]
+    .filter(keep)
+    .sort(byDateAndTime)
+    .map((job) => jobView(caller.state, job));
 }
 
 export const jobOperations: Operation[] = [
@@ -61,8 +77,14 @@ export const jobOperations: Operation[] = [
     handle: (caller) => {
       const { familyId } = familyOf(caller);
       return ok('Bookings retrieved.', {
-        requestedBookings: listJobs(caller, (j) => j.familyId === familyId && REQUESTED.includes(j.status)),
-        confirmedBookings: listJobs(caller, (j) => j.familyId === familyId && j.status === 'upcoming'),
+        requestedBookings: listJobs(
+          caller,
+          (j) => j.familyId === familyId && REQUESTED.includes(j.status),
+        ),
+        confirmedBookings: listJobs(
+          caller,
+          (j) => j.familyId === familyId && j.status === 'upcoming',
+        ),
       });
     },
   },
@@ -116,18 +138,22 @@ export const jobOperations: Operation[] = [
       });
       const job = jobFor(caller, b.jobId);
       if (b.jobStatus === 'canceled') {
-        if (job.familyId !== caller.user.userId) throw new Refused('Only the family can cancel its booking.');
-        if (!CANCELABLE.includes(job.status)) throw new Refused('This booking can no longer be canceled.');
+        if (job.familyId !== caller.user.userId)
+          throw new Refused('Only the family can cancel its booking.');
+        if (!CANCELABLE.includes(job.status))
+          throw new Refused('This booking can no longer be canceled.');
         job.status = 'canceled';
         return ok('Your booking has been canceled.');
       }
       if (job.sitterId !== caller.user.userId || caller.user.role !== 'ROLE_SITTER') {
         throw new Refused('Only the sitter offered this job can answer it.');
       }
-      if (job.status !== 'pending') throw new Refused('This job is no longer waiting for your answer.');
+      if (job.status !== 'pending')
+        throw new Refused('This job is no longer waiting for your answer.');
       if (b.jobStatus === 'upcoming') {
         const clash = [...caller.state.jobs.values()].some(
-          (other) => other.sitterId === job.sitterId && other.status === 'upcoming' && overlaps(other, job),
+          (other) =>
+            other.sitterId === job.sitterId && other.status === 'upcoming' && overlaps(other, job),
         );
         if (clash) throw new Refused('Overlapping jobs');
         job.status = 'upcoming';
@@ -144,16 +170,23 @@ export const jobOperations: Operation[] = [
     path: 'jobs/addJob',
     handle: (caller, body) => {
       const family = familyOf(caller);
-      const b = parseBody(body, { familyId: int, requestDate: str, childrenIds: listOf(int), job: record(NEW_JOB) });
+      const b = parseBody(body, {
+        familyId: int,
+        requestDate: str,
+        childrenIds: listOf(int),
+        job: record(NEW_JOB),
+      });
       requireOwnId(caller, b.familyId);
       const { job } = b;
-      if (b.childrenIds.length === 0) throw new Refused('You need to have at least one child selected.');
+      if (b.childrenIds.length === 0)
+        throw new Refused('You need to have at least one child selected.');
       const unknown = b.childrenIds.find((id) => !family.children.some((c) => c.childId === id));
       if (unknown !== undefined) throw new Refused(`Unknown child: ${unknown}`);
       requireTimeRange(job.startTime, job.endTime);
       const { rule, endDate } = repeatRuleOf(job, job.startDate, job.endDate);
       const days = expandRule(job.startDate, endDate, rule);
-      if (days.length === 0) throw new Refused('The repeat rule falls on no day between the start and the end date.');
+      if (days.length === 0)
+        throw new Refused('The repeat rule falls on no day between the start and the end date.');
       const created = days.map((date) => {
         const record: JobRecord = {
           jobId: caller.state.nextId(),

@@ -23,9 +23,14 @@ export type Operation =
   | { verb: Verb; path: string; open: true; handle: (state: ServerState, body: unknown) => Reply }
   | { verb: Verb; path: string; open?: false; handle: (caller: Caller, body: unknown) => Reply };
 
-export const ok = (message: string, data: Record<string, unknown> = {}): Reply => ({ success: true, message, ...data });
+export const ok = (message: string, data: Record<string, unknown> = {}): Reply => ({
+  success: true,
+  message,
+  ...data,
+});
 
-export const isStaff = (user: UserRecord) => user.role === 'ROLE_ADMIN' || user.role === 'ROLE_OPERATOR';
+export const isStaff = (user: UserRecord) =>
+  user.role === 'ROLE_ADMIN' || user.role === 'ROLE_OPERATOR';
 
 export function familyOf({ state, user }: Caller): FamilyRecord {
   const family = user.role === 'ROLE_CLIENT' ? state.families.get(user.userId) : undefined;
@@ -56,19 +61,33 @@ export interface RepeatInput {
 }
 
 /** The stored rule and last day of a request's repeat fields; a rule that does not repeat ends on its start. */
-export function repeatRuleOf(input: RepeatInput, startDate: string, endDate: string): { rule: RepeatRule; endDate: string } {
+export function repeatRuleOf(
+  input: RepeatInput,
+  startDate: string,
+  endDate: string,
+): { rule: RepeatRule; endDate: string } {
   if (!input.isRepetitive) {
-    return { rule: { isRepetitive: false, repeatOption: null, repeatType: null, repeatDay: null }, endDate: startDate };
+    return {
+      rule: { isRepetitive: false, repeatOption: null, repeatType: null, repeatDay: null },
+      endDate: startDate,
+    };
   }
   const { repeatOption, repeatType, repeatDay } = input;
-  if (repeatOption === null || repeatType === null) throw new Refused('A repeating rule needs repeatOption and repeatType.');
-  if (repeatType === 'week' && repeatDay === null) throw new Refused('A weekly rule needs repeatDay.');
+  if (repeatOption === null || repeatType === null)
+    throw new Refused('A repeating rule needs repeatOption and repeatType.');
+  if (repeatType === 'week' && repeatDay === null)
+    throw new Refused('A weekly rule needs repeatDay.');
   if (endDate < startDate) throw new Refused("The end date can't be before the start date.");
   if (daysBetween(startDate, endDate) > MAX_RULE_DAYS) {
     throw new Refused(`A repeating rule can cover at most ${MAX_RULE_DAYS} days.`);
   }
   return {
-    rule: { isRepetitive: true, repeatOption, repeatType, repeatDay: repeatType === 'week' ? repeatDay : null },
+    rule: {
+      isRepetitive: true,
+      repeatOption,
+      repeatType,
+      repeatDay: repeatType === 'week' ? repeatDay : null,
+    },
     endDate,
   };
 }

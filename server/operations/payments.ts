@@ -28,11 +28,16 @@ function luhnValid(digits: string): boolean {
 
 /** Checks the card fields; only a display name is kept, never the number or the CVV. */
 function cardName(ccNumber: string, cvv: string, month: string, year: string): string {
-  if (!/^\d{13,19}$/.test(ccNumber) || !luhnValid(ccNumber)) throw new Refused('Invalid card number.');
+  if (!/^\d{13,19}$/.test(ccNumber) || !luhnValid(ccNumber))
+    throw new Refused('Invalid card number.');
   if (!/^\d{3,4}$/.test(cvv)) throw new Refused('Invalid CVV.');
-  if (!/^(0?[1-9]|1[0-2])$/.test(month) || !/^\d{4}$/.test(year)) throw new Refused('Invalid expiration date.');
+  if (!/^(0?[1-9]|1[0-2])$/.test(month) || !/^\d{4}$/.test(year))
+    throw new Refused('Invalid expiration date.');
   const now = dayjs();
-  if (Number(year) < now.year() || (Number(year) === now.year() && Number(month) < now.month() + 1)) {
+  if (
+    Number(year) < now.year() ||
+    (Number(year) === now.year() && Number(month) < now.month() + 1)
+  ) {
     throw new Refused('The card has expired.');
   }
   const brand = CARD_BRANDS.find(([pattern]) => pattern.test(ccNumber))?.[1] ?? 'Card';
@@ -79,7 +84,8 @@ export const paymentOperations: Operation[] = [
         timestamp: num,
       });
       requireOwnId(caller, b.userId);
-      if (accountOf(caller.state, caller.user.userId).state !== 'inexisting') throw new Refused('This access_token is already approved.');
+      if (accountOf(caller.state, caller.user.userId).state !== 'inexisting')
+        throw new Refused('This access_token is already approved.');
       caller.state.wepay.set(caller.user.userId, { state: 'pending', actionReasons: [] });
       return ok('WePay account registered. Please confirm it through the email you received.');
     },
@@ -110,7 +116,11 @@ export const paymentOperations: Operation[] = [
       const creditCardName = cardName(b.ccNumber, b.cvv, b.expirationMonth, b.expirationYear);
       if (b.address.postalCode === '') throw new Refused('The ZIP code is required.');
       const creditCardId = caller.state.nextId();
-      caller.state.cards.set(creditCardId, { creditCardId, userId: caller.user.userId, creditCardName });
+      caller.state.cards.set(creditCardId, {
+        creditCardId,
+        userId: caller.user.userId,
+        creditCardName,
+      });
       return ok('Card added.', { creditCardId });
     },
   },
@@ -176,7 +186,9 @@ export const paymentOperations: Operation[] = [
       }
       bill.billStatus = b.paymentType === CARD ? 1 : 2;
       bill.paymentDate = caller.state.today;
-      return ok(b.paymentType === CARD ? 'Bill paid.' : 'Thank you, we are waiting for your check.');
+      return ok(
+        b.paymentType === CARD ? 'Bill paid.' : 'Thank you, we are waiting for your check.',
+      );
     },
   },
   {
@@ -185,7 +197,8 @@ export const paymentOperations: Operation[] = [
     handle: (caller) => {
       const { familyId } = familyOf(caller);
       const own = caller.state.familyPayments.filter((p) => p.familyId === familyId);
-      const view = (paid: boolean) => own.filter((p) => p.paid === paid).map((p) => familyPaymentView(caller.state, p));
+      const view = (paid: boolean) =>
+        own.filter((p) => p.paid === paid).map((p) => familyPaymentView(caller.state, p));
       return ok('Payments retrieved.', {
         pendingPayments: view(false),
         previousPayments: view(true),
@@ -206,7 +219,9 @@ export const paymentOperations: Operation[] = [
       });
       const { familyId } = familyOf(caller);
       const { state, user } = caller;
-      const payment = state.familyPayments.find((p) => p.familyId === familyId && p.jobId === b.jobId && !p.paid);
+      const payment = state.familyPayments.find(
+        (p) => p.familyId === familyId && p.jobId === b.jobId && !p.paid,
+      );
       if (!payment) throw new Refused('There is no payment due for this job.');
       if (payment.canceledByOperator) {
         state.familyPayments.splice(state.familyPayments.indexOf(payment), 1);
@@ -215,9 +230,11 @@ export const paymentOperations: Operation[] = [
       if (b.amount <= 0) throw new Refused('The amount must be more than 0.');
       if (b.paymentType === CARD) {
         requireOwnCard(caller, b.creditCardId);
-        if (accountOf(state, payment.sitterId).state === 'inexisting') throw new Refused(NO_ACCOUNT);
+        if (accountOf(state, payment.sitterId).state === 'inexisting')
+          throw new Refused(NO_ACCOUNT);
         const settlement = state.settlements.get(payment.sitterId);
-        if (settlement) settlement.balance = Math.round((settlement.balance + b.amount) * 100) / 100;
+        if (settlement)
+          settlement.balance = Math.round((settlement.balance + b.amount) * 100) / 100;
       }
       payment.paid = true;
       payment.amount = b.amount;
@@ -239,7 +256,9 @@ export const paymentOperations: Operation[] = [
     handle: (caller) => {
       const { sitterId } = sitterOf(caller);
       return ok('Payments retrieved.', {
-        payments: caller.state.sitterPayments.filter((p) => p.sitterId === sitterId).map(({ sitterId: _s, ...p }) => p),
+        payments: caller.state.sitterPayments
+          .filter((p) => p.sitterId === sitterId)
+          .map(({ sitterId: _s, ...p }) => p),
       });
     },
   },

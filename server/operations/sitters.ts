@@ -1,8 +1,29 @@
 import type { AvailabilityRecord } from '../records';
-import { Refused, bool, type Checked, day, int, listOf, nullable, parseBody, record, str, time } from '../validate';
+import {
+  Refused,
+  bool,
+  type Checked,
+  day,
+  int,
+  listOf,
+  nullable,
+  parseBody,
+  record,
+  str,
+  time,
+} from '../validate';
 import { availabilityDaysView, sitterView } from '../views';
 import { REPEAT_FIELDS } from './jobs';
-import { isStaff, ok, repeatRuleOf, requireOwnId, requireTimeRange, sitterOf, type Caller, type Operation } from './operation';
+import {
+  isStaff,
+  ok,
+  repeatRuleOf,
+  requireOwnId,
+  requireTimeRange,
+  sitterOf,
+  type Caller,
+  type Operation,
+} from './operation';
 
 const NEW_AVAILABILITY = {
   isAvailable: bool,
@@ -16,7 +37,11 @@ const NEW_AVAILABILITY = {
 
 type AvailabilityInput = Checked<typeof NEW_AVAILABILITY>;
 
-function ruleFrom(input: AvailabilityInput, availabilityId: number, sitterId: number): AvailabilityRecord {
+function ruleFrom(
+  input: AvailabilityInput,
+  availabilityId: number,
+  sitterId: number,
+): AvailabilityRecord {
   requireTimeRange(input.startTime, input.endTime);
   const { rule, endDate } = repeatRuleOf(input, input.startDate, input.endDate);
   return {
@@ -36,7 +61,9 @@ function ruleFrom(input: AvailabilityInput, availabilityId: number, sitterId: nu
 function visibleSitter({ state, user }: Caller, sitterId: number): boolean {
   if (!state.sitters.has(sitterId)) return false;
   if (sitterId === user.userId || isStaff(user)) return true;
-  return [...state.jobs.values()].some((j) => j.sitterId === sitterId && j.familyId === user.userId);
+  return [...state.jobs.values()].some(
+    (j) => j.sitterId === sitterId && j.familyId === user.userId,
+  );
 }
 
 export const sitterOperations: Operation[] = [
@@ -47,7 +74,9 @@ export const sitterOperations: Operation[] = [
       const { sitterId } = sitterOf(caller);
       const rules = [...caller.state.availabilities.values()]
         .filter((a) => a.sitterId === sitterId)
-        .sort((a, b) => a.startDate.localeCompare(b.startDate) || a.availabilityId - b.availabilityId);
+        .sort(
+          (a, b) => a.startDate.localeCompare(b.startDate) || a.availabilityId - b.availabilityId,
+        );
       return ok('Availability retrieved.', { availabilities: rules.map(availabilityDaysView) });
     },
   },
@@ -56,17 +85,23 @@ export const sitterOperations: Operation[] = [
     path: 'sitters/setAvailability',
     handle: (caller, body) => {
       const { sitterId } = sitterOf(caller);
-      const b = parseBody(body, { sitterId: int, availabilities: listOf(record(NEW_AVAILABILITY)) });
+      const b = parseBody(body, {
+        sitterId: int,
+        availabilities: listOf(record(NEW_AVAILABILITY)),
+      });
       requireOwnId(caller, b.sitterId);
       if (b.availabilities.length === 0) throw new Refused('Add at least one time range.');
       const items = b.availabilities.map((item) => ruleFrom(item, 0, sitterId));
       const sorted = [...items].sort((x, y) => x.start - y.start);
-      if (sorted.some((item, i) => i > 0 && item.start < sorted[i - 1].end)) throw new Refused('Time ranges are overlapping.');
+      if (sorted.some((item, i) => i > 0 && item.start < sorted[i - 1].end))
+        throw new Refused('Time ranges are overlapping.');
       for (const item of items) {
         item.availabilityId = caller.state.nextId();
         caller.state.availabilities.set(item.availabilityId, item);
       }
-      return ok('Your availability is saved.', { availabilityIds: items.map((i) => i.availabilityId) });
+      return ok('Your availability is saved.', {
+        availabilityIds: items.map((i) => i.availabilityId),
+      });
     },
   },
   {
@@ -106,7 +141,8 @@ export const sitterOperations: Operation[] = [
         about: nullable(str),
       });
       requireOwnId(caller, b.sitterId);
-      if (b.firstName === '' || b.lastName === '') throw new Refused('First and last name are required.');
+      if (b.firstName === '' || b.lastName === '')
+        throw new Refused('First and last name are required.');
       Object.assign(sitter, {
         firstName: b.firstName,
         lastName: b.lastName,

@@ -9,7 +9,15 @@ const STRONG_PASSWORD = /^(?=.*[A-Z])(?=.*[a-z])(?=.*\d)(?=.*[#?!@$%^&*-]).{8,}$
 const OWN_PASSWORD_CHANGE = 2;
 
 const text = nullable(str);
-const FAMILY_CONTACT = { phoneNumber: str, email: str, address: text, city: text, state: text, country: text, zipCode: str };
+const FAMILY_CONTACT = {
+  phoneNumber: str,
+  email: str,
+  address: text,
+  city: text,
+  state: text,
+  country: text,
+  zipCode: str,
+};
 const SITTER_CONTACT = {
   ...FAMILY_CONTACT,
   currentAddress: text,
@@ -25,7 +33,8 @@ const SITTER_CONTACT = {
 function checkNewEmail({ state, user }: Caller, email: string): void {
   if (!EMAIL.test(email)) throw new Refused('Invalid email format');
   const holder = state.findUserByEmail(email);
-  if (holder && holder.userId !== user.userId) throw new Refused('This email address is already in use.');
+  if (holder && holder.userId !== user.userId)
+    throw new Refused('This email address is already in use.');
 }
 
 function applyEmail({ state, user }: Caller, email: string): void {
@@ -48,8 +57,12 @@ export const userOperations: Operation[] = [
     handle: (state, body) => {
       const { email, password } = parseBody(body, { email: str, password: str });
       const user = state.findUserByEmail(email);
-      if (!user || !verifyPassword(password, user.passwordHash)) throw new Refused('Wrong email address or password.');
-      return ok('Login successful.', { ...userInfo(state, user, state.openSession(user.userId)), userId: user.userId });
+      if (!user || !verifyPassword(password, user.passwordHash))
+        throw new Refused('Wrong email address or password.');
+      return ok('Login successful.', {
+        ...userInfo(state, user, state.openSession(user.userId)),
+        userId: user.userId,
+      });
     },
   },
   {
@@ -58,7 +71,8 @@ export const userOperations: Operation[] = [
     open: true,
     handle: (state, body) => {
       const { email } = parseBody(body, { email: str });
-      if (!state.findUserByEmail(email)) throw new Refused('There is no account with this email address.');
+      if (!state.findUserByEmail(email))
+        throw new Refused('There is no account with this email address.');
       // The stand-in sends no e-mail, so the password stays as it was.
       return ok('A new password has been sent to your email address.');
     },
@@ -67,7 +81,11 @@ export const userOperations: Operation[] = [
     verb: 'POST',
     path: 'users/setFCMTokenAndDeviceType',
     handle: (caller, body) => {
-      const b = parseBody(body, { userId: int, firebaseToken: nullable(str), deviceType: nullable(oneOf('android', 'ios')) });
+      const b = parseBody(body, {
+        userId: int,
+        firebaseToken: nullable(str),
+        deviceType: nullable(oneOf('android', 'ios')),
+      });
       requireOwnId(caller, b.userId);
       caller.user.firebaseToken = b.firebaseToken;
       caller.user.deviceType = b.deviceType;
@@ -86,10 +104,17 @@ export const userOperations: Operation[] = [
     verb: 'POST',
     path: 'users/changePassword',
     handle: (caller, body) => {
-      const b = parseBody(body, { userId: int, oldPassword: str, newPassword: str, changedBy: int });
+      const b = parseBody(body, {
+        userId: int,
+        oldPassword: str,
+        newPassword: str,
+        changedBy: int,
+      });
       requireOwnId(caller, b.userId);
-      if (b.changedBy !== OWN_PASSWORD_CHANGE) throw new Refused('Only your own password can be changed here.');
-      if (!verifyPassword(b.oldPassword, caller.user.passwordHash)) throw new Refused('The current password is not correct.');
+      if (b.changedBy !== OWN_PASSWORD_CHANGE)
+        throw new Refused('Only your own password can be changed here.');
+      if (!verifyPassword(b.oldPassword, caller.user.passwordHash))
+        throw new Refused('The current password is not correct.');
       if (!STRONG_PASSWORD.test(b.newPassword)) {
         throw new Refused(
           'Password must contain at least 8 characters, one lowercase letter, one uppercase letter, a number and a special character',
@@ -108,7 +133,8 @@ export const userOperations: Operation[] = [
       const { state, user } = caller;
       const head = parseBody(body, { userId: int, userRole: oneOf('ROLE_CLIENT', 'ROLE_SITTER') });
       requireOwnId(caller, head.userId);
-      if (head.userRole !== user.role) throw new Refused('The role does not match the signed-in user.');
+      if (head.userRole !== user.role)
+        throw new Refused('The role does not match the signed-in user.');
       const family = state.families.get(user.userId);
       const sitter = state.sitters.get(user.userId);
       if (user.role === 'ROLE_CLIENT' && family) {
