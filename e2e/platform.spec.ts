@@ -17,7 +17,11 @@ interface NetworkHook {
 
 declare global {
   interface Window {
-    __tavimoPlatform?: { protectedStore?: StoreHook; network?: NetworkHook; [key: string]: unknown };
+    __tavimoPlatform?: {
+      protectedStore?: StoreHook;
+      network?: NetworkHook;
+      [key: string]: unknown;
+    };
     __networkNotices?: string[];
   }
 }
@@ -42,7 +46,9 @@ async function plainPlaces(page: Page): Promise<string> {
 }
 
 test.describe('protected store in the browser', () => {
-  test('keeps the session token across a reload, sealed, and nowhere in the clear', async ({ page }) => {
+  test('keeps the session token across a reload, sealed, and nowhere in the clear', async ({
+    page,
+  }) => {
     const consoleTexts: string[] = [];
     page.on('console', (message) => consoleTexts.push(message.text()));
 
@@ -55,7 +61,9 @@ test.describe('protected store in the browser', () => {
 
     await page.reload();
     await appStarted(page);
-    expect(await page.evaluate(() => window.__tavimoPlatform!.protectedStore!.get('sessionToken'))).toBe(TOKEN);
+    expect(
+      await page.evaluate(() => window.__tavimoPlatform!.protectedStore!.get('sessionToken')),
+    ).toBe(TOKEN);
 
     expect(await plainPlaces(page)).not.toContain(TOKEN);
     expect(consoleTexts.join('\n')).not.toContain(TOKEN);
@@ -63,28 +71,31 @@ test.describe('protected store in the browser', () => {
     // What IndexedDB holds is ciphertext under a key that cannot be exported.
     const raw = await page.evaluate(
       () =>
-        new Promise<{ sealedText: string; extractable: boolean; exportRefused: boolean }>((resolve, reject) => {
-          const open = indexedDB.open('tavimo-protected');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const tx = open.result.transaction(['keys', 'secrets'], 'readonly');
-            const keyRequest = tx.objectStore('keys').get('main');
-            const secretRequest = tx.objectStore('secrets').get('sessionToken');
-            tx.oncomplete = async () => {
-              const key = keyRequest.result as CryptoKey;
-              const sealed = secretRequest.result as { iv: Uint8Array; data: ArrayBuffer };
-              const exportRefused = await crypto.subtle.exportKey('raw', key).then(
-                () => false,
-                () => true,
-              );
-              resolve({
-                sealedText: new TextDecoder('latin1').decode(sealed.data) + JSON.stringify(sealed),
-                extractable: key.extractable,
-                exportRefused,
-              });
+        new Promise<{ sealedText: string; extractable: boolean; exportRefused: boolean }>(
+          (resolve, reject) => {
+            const open = indexedDB.open('tavimo-protected');
+            open.onerror = () => reject(open.error);
+            open.onsuccess = () => {
+              const tx = open.result.transaction(['keys', 'secrets'], 'readonly');
+              const keyRequest = tx.objectStore('keys').get('main');
+              const secretRequest = tx.objectStore('secrets').get('sessionToken');
+              tx.oncomplete = async () => {
+                const key = keyRequest.result as CryptoKey;
+                const sealed = secretRequest.result as { iv: Uint8Array; data: ArrayBuffer };
+                const exportRefused = await crypto.subtle.exportKey('raw', key).then(
+                  () => false,
+                  () => true,
+                );
+                resolve({
+                  sealedText:
+                    new TextDecoder('latin1').decode(sealed.data) + JSON.stringify(sealed),
+                  extractable: key.extractable,
+                  exportRefused,
+                });
+              };
             };
-          };
-        }),
+          },
+        ),
     );
     expect(raw.sealedText).not.toContain(TOKEN);
     expect(raw.extractable).toBe(false);
@@ -102,11 +113,16 @@ test.describe('protected store in the browser', () => {
 
     await page.reload();
     await appStarted(page);
-    expect(await page.evaluate(() => window.__tavimoPlatform!.protectedStore!.get('sessionToken'))).toBeNull();
+    expect(
+      await page.evaluate(() => window.__tavimoPlatform!.protectedStore!.get('sessionToken')),
+    ).toBeNull();
   });
 });
 
-test('the network stand-in follows the browser going offline and online', async ({ page, context }) => {
+test('the network stand-in follows the browser going offline and online', async ({
+  page,
+  context,
+}) => {
   await openApp(page);
   await page.evaluate(() => {
     const network = window.__tavimoPlatform!.network!;
@@ -116,7 +132,11 @@ test('the network stand-in follows the browser going offline and online', async 
   });
 
   await context.setOffline(true);
-  await expect.poll(() => page.evaluate(() => window.__networkNotices)).toEqual(['disconnect none']);
+  await expect
+    .poll(() => page.evaluate(() => window.__networkNotices))
+    .toEqual(['disconnect none']);
   await context.setOffline(false);
-  await expect.poll(() => page.evaluate(() => window.__networkNotices)).toEqual(['disconnect none', 'connect wifi']);
+  await expect
+    .poll(() => page.evaluate(() => window.__networkNotices))
+    .toEqual(['disconnect none', 'connect wifi']);
 });

@@ -45,7 +45,9 @@ describe('LocalStorageHelper', () => {
 
   it('keeps the seven plain fields as JSON in their order and the token only in the protected store', () => {
     // Given in another order, written in the fixed one.
-    LocalStorageHelper.saveUserInfo(Object.fromEntries(Object.entries(olivia).reverse()) as unknown as UserInfo);
+    LocalStorageHelper.saveUserInfo(
+      Object.fromEntries(Object.entries(olivia).reverse()) as unknown as UserInfo,
+    );
 
     expect(localStorage.getItem('userInfo')).toBe(
       '{"firstName":"Olivia","lastName":"Parker","email":"family@example.com","franchiseCity":"Boston",' +
@@ -92,7 +94,12 @@ describe('LocalStorageHelper', () => {
   });
 
   it('signs out by removing the user and the token, keeping the device values', () => {
-    const deviceValues = { userId: '1042', firebaseToken: 'reg-abc', deviceType: 'android', userWePayAccountStatus: 'active' };
+    const deviceValues = {
+      userId: '1042',
+      firebaseToken: 'reg-abc',
+      deviceType: 'android',
+      userWePayAccountStatus: 'active',
+    };
     Object.entries(deviceValues).forEach(([k, v]) => LocalStorageHelper.saveToLocalStorage(k, v));
     LocalStorageHelper.saveUserInfo(olivia);
 
@@ -101,7 +108,9 @@ describe('LocalStorageHelper', () => {
     expect(LocalStorageHelper.hasUserInfo()).toBe(false);
     expect(LocalStorageHelper.getUserInfo()).toBeNull();
     expect(LocalStorageHelper.getSessionToken()).toBeNull();
-    Object.entries(deviceValues).forEach(([k, v]) => expect(LocalStorageHelper.getFromLocalStorage(k)).toBe(v));
+    Object.entries(deviceValues).forEach(([k, v]) =>
+      expect(LocalStorageHelper.getFromLocalStorage(k)).toBe(v),
+    );
   });
 
   it('stores a record without a mailing address as the other six fields and gives it back so', () => {
@@ -120,7 +129,13 @@ describe('LocalStorageHelper', () => {
 
   it('replaces the whole user on every save, and a record without a token drops the stored one', () => {
     LocalStorageHelper.saveUserInfo(olivia);
-    const emma: UserInfo = { ...olivia, firstName: 'Emma', lastName: 'Clark', role: 'ROLE_SITTER', sessionToken: 'tok-emma' };
+    const emma: UserInfo = {
+      ...olivia,
+      firstName: 'Emma',
+      lastName: 'Clark',
+      role: 'ROLE_SITTER',
+      sessionToken: 'tok-emma',
+    };
     LocalStorageHelper.saveUserInfo(emma);
     expect(LocalStorageHelper.getUserInfo()).toEqual(emma);
 
@@ -136,24 +151,33 @@ describe('LocalStorageHelper', () => {
     it.each([
       ['getUserInfo', () => LocalStorageHelper.getUserInfo()?.sessionToken],
       ['getSessionToken', () => LocalStorageHelper.getSessionToken()],
-    ])('is returned by the first read (%s) and moved to the protected store', (_case, firstRead) => {
-      localStorage.setItem('userInfo', legacy);
+    ])(
+      'is returned by the first read (%s) and moved to the protected store',
+      (_case, firstRead) => {
+        localStorage.setItem('userInfo', legacy);
 
-      expect(firstRead()).toBe('tok-legacy');
+        expect(firstRead()).toBe('tok-legacy');
 
-      expect(localStorage.getItem('userInfo')).toBe(JSON.stringify(oliviaPlain));
-      expect(secret.get('sessionToken')).toBe('tok-legacy');
-      expect(plainStorageText()).not.toContain('tok-legacy');
-      expect(LocalStorageHelper.getUserInfo()).toEqual({ ...oliviaPlain, sessionToken: 'tok-legacy' });
-      expect(LocalStorageHelper.getSessionToken()).toBe('tok-legacy');
-    });
+        expect(localStorage.getItem('userInfo')).toBe(JSON.stringify(oliviaPlain));
+        expect(secret.get('sessionToken')).toBe('tok-legacy');
+        expect(plainStorageText()).not.toContain('tok-legacy');
+        expect(LocalStorageHelper.getUserInfo()).toEqual({
+          ...oliviaPlain,
+          sessionToken: 'tok-legacy',
+        });
+        expect(LocalStorageHelper.getSessionToken()).toBe('tok-legacy');
+      },
+    );
 
     it('gives way to a token already in the protected store, and is still taken out of the plain record', () => {
       secret.set('sessionToken', 'tok-current');
       localStorage.setItem('userInfo', legacy);
 
       expect(LocalStorageHelper.getSessionToken()).toBe('tok-current');
-      expect(LocalStorageHelper.getUserInfo()).toEqual({ ...oliviaPlain, sessionToken: 'tok-current' });
+      expect(LocalStorageHelper.getUserInfo()).toEqual({
+        ...oliviaPlain,
+        sessionToken: 'tok-current',
+      });
       expect(plainStorageText()).not.toContain('tok-legacy');
     });
   });
@@ -173,7 +197,10 @@ describe('LocalStorageHelper', () => {
     LocalStorageHelper.saveUserInfo(olivia);
     LocalStorageHelper.getUserInfo();
     LocalStorageHelper.getSessionToken();
-    localStorage.setItem('userInfo', JSON.stringify({ ...oliviaPlain, sessionToken: 'tok-legacy' }));
+    localStorage.setItem(
+      'userInfo',
+      JSON.stringify({ ...oliviaPlain, sessionToken: 'tok-legacy' }),
+    );
     LocalStorageHelper.getSessionToken();
     LocalStorageHelper.removeUserInfo();
     const logged = JSON.stringify(calls);

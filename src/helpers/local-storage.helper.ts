@@ -107,7 +107,11 @@ export class LocalStorageHelper {
     const { sessionToken, ...plain } = record as Record<string, unknown>;
     if (sessionToken !== undefined) {
       const secret = LocalStorageHelper.secret();
-      if (secret.get(Constants.USER_SESSION_TOKEN) === null && typeof sessionToken === 'string' && sessionToken !== '') {
+      if (
+        secret.get(Constants.USER_SESSION_TOKEN) === null &&
+        typeof sessionToken === 'string' &&
+        sessionToken !== ''
+      ) {
         secret.set(Constants.USER_SESSION_TOKEN, sessionToken);
       }
       LocalStorageHelper.plain().set(Constants.USER_INFO, JSON.stringify(plain));

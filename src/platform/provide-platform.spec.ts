@@ -46,7 +46,11 @@ describe('isNativePhone', () => {
     ['a plain browser', {}, false],
     ['the Android bridge', { androidBridge: {} }, true],
     ['the iOS bridge', { webkit: { messageHandlers: { bridge: {} } } }, true],
-    ['Capacitor on the web', { Capacitor: { isNativePlatform: (): boolean => false }, androidBridge: {} }, false],
+    [
+      'Capacitor on the web',
+      { Capacitor: { isNativePlatform: (): boolean => false }, androidBridge: {} },
+      false,
+    ],
     ['Capacitor on a phone', { Capacitor: { isNativePlatform: (): boolean => true } }, true],
   ] as [string, object, boolean][])('answers for %s', (_case, win, expected) => {
     expect(isNativePhone(win)).toBe(expected);

@@ -1,6 +1,9 @@
 import { BrowserLocationService } from './browser-location.service';
 
-function geolocationAnswering(answer: { coords?: { latitude: number; longitude: number }; error?: string }): Geolocation {
+function geolocationAnswering(answer: {
+  coords?: { latitude: number; longitude: number };
+  error?: string;
+}): Geolocation {
   return {
     getCurrentPosition: (success: PositionCallback, failure?: PositionErrorCallback | null) => {
       if (answer.coords) {
@@ -14,8 +17,13 @@ function geolocationAnswering(answer: { coords?: { latitude: number; longitude: 
 
 describe('BrowserLocationService', () => {
   it('answers the latitude and longitude of the browser position', async () => {
-    const location = new BrowserLocationService(geolocationAnswering({ coords: { latitude: 42.36, longitude: -71.06 } }));
-    await expect(location.getCurrentPosition()).resolves.toEqual({ latitude: 42.36, longitude: -71.06 });
+    const location = new BrowserLocationService(
+      geolocationAnswering({ coords: { latitude: 42.36, longitude: -71.06 } }),
+    );
+    await expect(location.getCurrentPosition()).resolves.toEqual({
+      latitude: 42.36,
+      longitude: -71.06,
+    });
   });
 
   it.each([

@@ -78,15 +78,18 @@ describe('BrowserProtectedStore', () => {
   it.each([
     ['a value set', (s: BrowserProtectedStore) => s.set('sessionToken', 'new'), 'new'],
     ['a removal', (s: BrowserProtectedStore) => s.remove('sessionToken'), null],
-  ])('lets %s made while loading win over the older stored value', async (_case, change, expected) => {
-    const vault = new SlowVault({ sessionToken: 'old' });
-    const store = new BrowserProtectedStore(vault);
-    const loading = store.load();
-    change(store);
-    await vault.finishAll();
-    await loading;
-    expect(store.get('sessionToken')).toBe(expected);
-  });
+  ])(
+    'lets %s made while loading win over the older stored value',
+    async (_case, change, expected) => {
+      const vault = new SlowVault({ sessionToken: 'old' });
+      const store = new BrowserProtectedStore(vault);
+      const loading = store.load();
+      change(store);
+      await vault.finishAll();
+      await loading;
+      expect(store.get('sessionToken')).toBe(expected);
+    },
+  );
 
   it('keeps values for the page life when the vault cannot be opened, and logs no value', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);

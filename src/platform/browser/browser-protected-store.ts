@@ -34,7 +34,9 @@ export class BrowserProtectedStore extends ProtectedStore {
       }
     } catch {
       this.vaultUsable = false;
-      console.error('The protected store is not available; the session lasts until the page is closed.');
+      console.error(
+        'The protected store is not available; the session lasts until the page is closed.',
+      );
     }
   }
 

@@ -6,7 +6,9 @@ class FakeChannel {
   close = vi.fn();
   constructor(readonly url: string) {}
   send(data: unknown): void {
-    this.onmessage?.(new MessageEvent('message', { data: typeof data === 'string' ? data : JSON.stringify(data) }));
+    this.onmessage?.(
+      new MessageEvent('message', { data: typeof data === 'string' ? data : JSON.stringify(data) }),
+    );
   }
 }
 
@@ -34,7 +36,11 @@ function setUp(options: { launch?: unknown; visible?: boolean; storage?: Storage
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const bill = { title: 'Unpaid bill', message: 'You have an unpaid bill', additionalData: { type: 3, billId: 42 } };
+const bill = {
+  title: 'Unpaid bill',
+  message: 'You have an unpaid bill',
+  additionalData: { type: 3, billId: 42 },
+};
 
 describe('BrowserPushService', () => {
   beforeEach(() => localStorage.clear());
@@ -71,7 +77,9 @@ describe('BrowserPushService', () => {
     push.onNotification((m) => got.push(m));
     channels[0].send({ ...bill, additionalData: { ...bill.additionalData, ...flag } });
     await flush();
-    expect(got).toEqual([{ ...bill, additionalData: { ...bill.additionalData, foreground: expected } }]);
+    expect(got).toEqual([
+      { ...bill, additionalData: { ...bill.additionalData, foreground: expected } },
+    ]);
   });
 
   it('hands the message that started the app over once, as tapped, to a handler added after init', async () => {
@@ -85,7 +93,9 @@ describe('BrowserPushService', () => {
     push.onNotification(() => got.push({ ...bill, title: 'second handler' }));
     await flush();
     expect(fetched).toHaveLength(1);
-    expect(got).toEqual([{ ...bill, additionalData: { ...bill.additionalData, foreground: false } }]);
+    expect(got).toEqual([
+      { ...bill, additionalData: { ...bill.additionalData, foreground: false } },
+    ]);
   });
 
   it('keeps early channel messages and the launch message in their order for the first handler', async () => {

@@ -20,8 +20,11 @@ export class IndexedDbSecretVault implements SecretVault {
 
   async readAll(): Promise<Map<string, string>> {
     const { db, key } = await this.open();
-    const entries = await request<[IDBValidKey[], SealedValue[]]>(db, SECRET_STORE, 'readonly', (store) =>
-      Promise.all([wrap(store.getAllKeys()), wrap(store.getAll())]),
+    const entries = await request<[IDBValidKey[], SealedValue[]]>(
+      db,
+      SECRET_STORE,
+      'readonly',
+      (store) => Promise.all([wrap(store.getAllKeys()), wrap(store.getAll())]),
     );
     const values = new Map<string, string>();
     const [names, sealed] = entries;
@@ -67,17 +70,24 @@ function openDatabase(): Promise<IDBDatabase> {
 }
 
 async function loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
-  const existing = await request<CryptoKey | undefined>(db, KEY_STORE, 'readonly', (store) => wrap(store.get(KEY_ID)));
+  const existing = await request<CryptoKey | undefined>(db, KEY_STORE, 'readonly', (store) =>
+    wrap(store.get(KEY_ID)),
+  );
   if (existing) {
     return existing;
   }
-  const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
   try {
     await request(db, KEY_STORE, 'readwrite', (store) => wrap(store.add(created, KEY_ID)));
     return created;
   } catch {
     // Another tab stored its key first: use that one.
-    const winner = await request<CryptoKey | undefined>(db, KEY_STORE, 'readonly', (store) => wrap(store.get(KEY_ID)));
+    const winner = await request<CryptoKey | undefined>(db, KEY_STORE, 'readonly', (store) =>
+      wrap(store.get(KEY_ID)),
+    );
     if (!winner) {
       throw new Error('no key');
     }

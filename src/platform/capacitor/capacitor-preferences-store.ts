@@ -7,7 +7,9 @@ export class CapacitorPreferencesStore extends PreferencesStore {
 
   async load(): Promise<void> {
     const { keys } = await Preferences.keys();
-    const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
+    const entries = await Promise.all(
+      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+    );
     for (const [key, value] of entries) {
       if (value !== null) {
         this.values.set(key, value);
@@ -21,11 +23,15 @@ export class CapacitorPreferencesStore extends PreferencesStore {
 
   set(key: string, value: string): void {
     this.values.set(key, value);
-    Preferences.set({ key, value }).catch(() => console.error('Could not save a value on this device.'));
+    Preferences.set({ key, value }).catch(() =>
+      console.error('Could not save a value on this device.'),
+    );
   }
 
   remove(key: string): void {
     this.values.delete(key);
-    Preferences.remove({ key }).catch(() => console.error('Could not remove a value from this device.'));
+    Preferences.remove({ key }).catch(() =>
+      console.error('Could not remove a value from this device.'),
+    );
   }
 }

@@ -39,6 +39,8 @@ export class CapacitorProtectedStore extends ProtectedStore {
   }
 
   private enqueue(write: () => Promise<void>): void {
-    this.writes = this.writes.then(write).catch(() => console.error('Could not write to the protected store.'));
+    this.writes = this.writes
+      .then(write)
+      .catch(() => console.error('Could not write to the protected store.'));
   }
 }

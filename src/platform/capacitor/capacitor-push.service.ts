@@ -28,8 +28,12 @@ export class CapacitorPushService extends HeldPushService {
 
   private async start(options: PushRegistrationOptions): Promise<void> {
     try {
-      await PushNotifications.addListener('registration', ({ value }) => this.registrations.emit(value));
-      await PushNotifications.addListener('registrationError', ({ error }) => this.errors.emit(new Error(error)));
+      await PushNotifications.addListener('registration', ({ value }) =>
+        this.registrations.emit(value),
+      );
+      await PushNotifications.addListener('registrationError', ({ error }) =>
+        this.errors.emit(new Error(error)),
+      );
       await PushNotifications.addListener('pushNotificationReceived', (n) =>
         this.notifications.emit(toMessage(n, true)),
       );
