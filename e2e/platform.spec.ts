@@ -140,3 +140,71 @@ test('the network stand-in follows the browser going offline and online', async 
     .poll(() => page.evaluate(() => window.__networkNotices))
     .toEqual(['disconnect none', 'connect wifi']);
 });
+
+test.describe('push stand-in', () => {
+  const registrationOf = (page: Page) =>
+    page.evaluate(() => localStorage.getItem('tavimo.pushRegistrationId'));
+
+  async function startPush(page: Page): Promise<string> {
+    await page.evaluate(() => {
+      const push = window.__tavimoPlatform!.push!;
+      push.init({});
+      window.__pushTitles = [];
+      push.onNotification((m) => window.__pushTitles!.push(m));
+    });
+    await expect.poll(() => registrationOf(page)).not.toBeNull();
+    return (await registrationOf(page))!;
+  }
+
+  test('keeps its registration id and hears the messages sent to it', async ({ page, request }) => {
+    await request.post('/__test/reset', { data: {} });
+    await openApp(page);
+    const id = await startPush(page);
+    await page.reload();
+    await appStarted(page);
+    expect(await startPush(page)).toBe(id);
+
+    const send = (title: string, additionalData: object) =>
+      request
+        .post('/__test/push', { data: { title, message: 'm', additionalData, registrationId: id } })
+        .then((r) => r.json());
+    // The channel may still be connecting: send until the server counts this device.
+    await expect.poll(async () => (await send('first', { type: 1, jobId: 5 })).delivered).toBe(1);
+    await send('tapped', { type: 3, billId: 42, foreground: false });
+
+    await expect
+      .poll(() => page.evaluate(() => window.__pushTitles))
+      .toEqual([
+        { title: 'first', message: 'm', additionalData: { type: 1, jobId: 5, foreground: true } },
+        {
+          title: 'tapped',
+          message: 'm',
+          additionalData: { type: 3, billId: 42, foreground: false },
+        },
+      ]);
+  });
+
+  test('asks once at start for the message that launched the app', async ({ page, request }) => {
+    await request.post('/__test/reset', { data: {} });
+    await openApp(page);
+    const id = await startPush(page);
+    await request.post('/__test/launch-push', {
+      data: { title: 'Unpaid bill', message: 'm', additionalData: { type: 3, billId: 42 } },
+    });
+
+    const launchAsks: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/push/launch')) launchAsks.push(r.url());
+    });
+    const answer = page.waitForResponse((r) => r.url().includes('/push/launch'));
+    await page.reload();
+    await appStarted(page);
+    await startPush(page);
+
+    expect(await (await answer).json()).toEqual({
+      message: { title: 'Unpaid bill', message: 'm', additionalData: { type: 3, billId: 42 } },
+    });
+    await page.evaluate(() => window.__tavimoPlatform!.push!.init({}));
+    expect(launchAsks.map((url) => new URL(url).search)).toEqual([`?registrationId=${id}`]);
+  });
+});

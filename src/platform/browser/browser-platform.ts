@@ -18,16 +18,17 @@ import { IndexedDbSecretVault } from './indexed-db-secret-vault';
 export function createBrowserPlatform(): PlatformFacilities {
   const protectedStore = new BrowserProtectedStore(new IndexedDbSecretVault());
   const network = new BrowserNetworkInfo();
+  const push = new BrowserPushService();
   platformRecord();
   if (typeof TEST_BUILD !== 'undefined' && TEST_BUILD) {
-    // Lets browser tests reach these two directly, whatever screens exist.
-    Object.assign(platformRecord(), { protectedStore, network });
+    // Lets browser tests reach these directly, whatever screens exist.
+    Object.assign(platformRecord(), { protectedStore, network, push });
   }
   return {
     preferences: new BrowserPreferencesStore(),
     protectedStore,
     network,
-    push: new BrowserPushService(),
+    push,
     device: new BrowserDeviceInfo(),
     statusBar: new BrowserStatusBarService(),
     splashScreen: new BrowserSplashScreenService(),
