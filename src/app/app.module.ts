@@ -1,5 +1,8 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
+import { APPLICATION_HTTP_CLIENT_PROVIDER } from '../helpers/http-requests/application-http-client';
+import { serverRequestsInterceptor } from '../helpers/http-requests/server-requests.interceptor';
 import { providePlatform } from '../platform/provide-platform';
 
 /** The app's providers and framework options. */
@@ -13,5 +16,8 @@ export const AppModule: ApplicationConfig = {
       swipeBackEnabled: false,
     }),
     providePlatform(),
+    // Every server call goes through this one interceptor.
+    provideHttpClient(withInterceptors([serverRequestsInterceptor])),
+    APPLICATION_HTTP_CLIENT_PROVIDER,
   ],
 };
