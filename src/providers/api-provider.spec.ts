@@ -15,8 +15,10 @@ interface Services {
   job: JobApiProvider;
 }
 
-const idRequest = { id: 57 };
-const newAvailability = {
+// The bodies are loose on purpose: the services must hand on whatever they are given.
+type Call = (s: Services, body: any) => Observable<unknown>;
+
+const availability = {
   isAvailable: true,
   unavailabilityReason: 'Test case',
   startDate: '2024-06-10T00:00:00.000Z',
@@ -29,456 +31,244 @@ const newAvailability = {
   repeatDay: 'monday',
 };
 
-/** [operation, call, verb, URL as sent, body as sent (null: none)] */
-const operations: [string, (s: Services) => Observable<unknown>, string, string, unknown][] = [
+/** [method, verb, URL as sent, call, body handed in (undefined: the method takes none)] */
+const operations: [string, string, string, Call, object | undefined][] = [
   [
     'checkSessionToken',
-    (s) => s.user.checkSessionToken(),
     'GET',
     '/api/users/checkSessionToken',
-    null,
+    (s) => s.user.checkSessionToken(),
+    undefined,
   ],
   [
     'login',
-    (s) => s.user.login({ email: ' Family@Example.com', password: 'Family123!' }),
     'POST',
     '/api/users/login',
-    { email: ' Family@Example.com', password: 'Family123!' },
+    (s, b) => s.user.login(b),
+    { email: ' A@b.co', password: 'Pw1!' },
   ],
   [
     'resetPassword',
-    (s) => s.user.resetPassword({ email: 'family@example.com' }),
     'POST',
     '/api/users/forgotPassword',
-    { email: 'family@example.com' },
+    (s, b) => s.user.resetPassword(b),
+    { email: 'a@b.co' },
   ],
   [
     'setFirebaseTokenAndDeviceType',
-    (s) =>
-      s.user.setFirebaseTokenAndDeviceType({ userId: 57, firebaseToken: null, deviceType: 'ios' }),
     'POST',
     '/api/users/setFCMTokenAndDeviceType',
+    (s, b) => s.user.setFirebaseTokenAndDeviceType(b),
     { userId: 57, firebaseToken: null, deviceType: 'ios' },
   ],
-  ['logout', (s) => s.user.logout(), 'DELETE', '/api/users/logout', null],
+  ['logout', 'DELETE', '/api/users/logout', (s) => s.user.logout(), undefined],
   [
     'changePassword',
-    (s) =>
-      s.user.changePassword({
-        userId: 57,
-        oldPassword: 'Old123!x',
-        newPassword: 'New123!x',
-        changedBy: 2,
-      }),
     'POST',
     '/api/users/changePassword',
-    { userId: 57, oldPassword: 'Old123!x', newPassword: 'New123!x', changedBy: 2 },
+    (s, b) => s.user.changePassword(b),
+    { userId: 57, oldPassword: 'Old1!old', newPassword: 'New1!new', changedBy: 2 },
   ],
   [
     'checkUserWePayAccount',
-    (s) => s.user.checkUserWePayAccount(idRequest),
     'POST',
     '/api/payments/checkUserWePayAccount',
-    idRequest,
+    (s, b) => s.user.checkUserWePayAccount(b),
+    { id: 57 },
   ],
   [
     'setupWePayAccount',
-    (s) =>
-      s.user.setupWePayAccount({
-        userId: 57,
-        firstName: 'Olivia',
-        lastName: 'Parker',
-        email: 'family@example.com',
-        scope: 'send_money',
-        deviceUID: undefined,
-        timestamp: 1718000000000,
-      }),
     'POST',
     '/api/payments/setupWePayAccount',
-    {
-      userId: 57,
-      firstName: 'Olivia',
-      lastName: 'Parker',
-      email: 'family@example.com',
-      scope: 'send_money',
-      timestamp: 1718000000000,
-    },
+    (s, b) => s.user.setupWePayAccount(b),
+    { userId: 57, firstName: 'Olivia', scope: 'send_money', timestamp: 1718000000000 },
   ],
   [
     'getUserCreditCards',
-    (s) => s.user.getUserCreditCards(),
     'GET',
     '/api/payments/getUserCreditCards',
-    null,
+    (s) => s.user.getUserCreditCards(),
+    undefined,
   ],
   [
     'addCard',
-    (s) =>
-      s.user.addCard({
-        userName: 'Olivia Parker',
-        email: 'family@example.com',
-        ccNumber: '4111111111111111',
-        cvv: '123',
-        expirationMonth: '09',
-        expirationYear: '2031',
-        address: { country: 'US', postalCode: '02116' },
-      }),
     'POST',
     '/api/payments/registerWePayCreditCard',
-    {
-      userName: 'Olivia Parker',
-      email: 'family@example.com',
-      ccNumber: '4111111111111111',
-      cvv: '123',
-      expirationMonth: '09',
-      expirationYear: '2031',
-      address: { country: 'US', postalCode: '02116' },
-    },
+    (s, b) => s.user.addCard(b),
+    { ccNumber: '4111111111111111', cvv: '123', address: { country: 'US', postalCode: '02116' } },
   ],
   [
     'deleteCard',
-    (s) => s.user.deleteCard({ creditCardId: 3 }),
     'POST',
     '/api/payments/deleteCreditCard',
+    (s, b) => s.user.deleteCard(b),
     { creditCardId: 3 },
   ],
   [
     'getSettlementDetails',
-    (s) => s.user.getSettlementDetails(),
     'GET',
     '/api/payments/getAccountBalanceForUser',
-    null,
+    (s) => s.user.getSettlementDetails(),
+    undefined,
   ],
   [
     'editUserContactInfo',
-    (s) =>
-      s.user.editUserContactInfo({
-        userId: 57,
-        userRole: 'ROLE_CLIENT',
-        contactInfo: {
-          phoneNumber: '6175550100',
-          email: 'family@example.com',
-          address: '1 Elm St',
-          city: 'Boston',
-          state: 'MA',
-          country: 'US',
-          zipCode: '',
-        },
-      }),
     'POST',
     '/api/users/setContactInfo',
+    (s, b) => s.user.editUserContactInfo(b),
     {
       userId: 57,
       userRole: 'ROLE_CLIENT',
-      contactInfo: {
-        phoneNumber: '6175550100',
-        email: 'family@example.com',
-        address: '1 Elm St',
-        city: 'Boston',
-        state: 'MA',
-        country: 'US',
-        zipCode: '',
-      },
+      contactInfo: { phoneNumber: '6175550100', zipCode: '' },
     },
   ],
   [
     'getFamilyDetails',
-    (s) => s.family.getFamilyDetails(idRequest),
     'POST',
     '/api/families/getFamilyById',
-    idRequest,
+    (s, b) => s.family.getFamilyDetails(b),
+    { id: 57 },
   ],
   [
     'addFamilyChild',
-    (s) =>
-      s.family.addFamilyChild({
-        familyId: 57,
-        firstName: 'Mia',
-        lastName: 'Parker',
-        gender: 'F',
-        birthdate: '2019-04-02T00:00:00.000Z',
-        weight: '40',
-        mealTime: '18:00',
-        bedTime: '21:00',
-        allergens: [''],
-        games: ['Lego', ' cards'],
-        notes: '',
-        childId: null,
-      }),
     'POST',
     '/api/families/addChild',
-    {
-      familyId: 57,
-      firstName: 'Mia',
-      lastName: 'Parker',
-      gender: 'F',
-      birthdate: '2019-04-02T00:00:00.000Z',
-      weight: '40',
-      mealTime: '18:00',
-      bedTime: '21:00',
-      allergens: [''],
-      games: ['Lego', ' cards'],
-      notes: '',
-      childId: null,
-    },
+    (s, b) => s.family.addFamilyChild(b),
+    { familyId: 57, birthdate: '2019-04-02T00:00:00.000Z', allergens: [''], childId: null },
   ],
   [
     'addEmergencyContact',
-    (s) =>
-      s.family.addEmergencyContact({
-        familyId: 57,
-        type: 'family',
-        name: 'Ann',
-        relationship: null,
-        phoneNumber: '6175550101',
-        address: '',
-        city: '',
-        state: '',
-        country: '',
-        zipCode: '',
-        contactId: 9,
-      }),
     'POST',
     '/api/families/addEmergencyContact',
-    {
-      familyId: 57,
-      type: 'family',
-      name: 'Ann',
-      relationship: null,
-      phoneNumber: '6175550101',
-      address: '',
-      city: '',
-      state: '',
-      country: '',
-      zipCode: '',
-      contactId: 9,
-    },
+    (s, b) => s.family.addEmergencyContact(b),
+    { familyId: 57, type: 'family', relationship: null, contactId: 9 },
   ],
   [
     'editAdditionalDetails',
-    (s) =>
-      s.family.editAdditionalDetails({
-        familyId: 57,
-        detailType: 1,
-        detailText: 'No sweets\nafter 6',
-      }),
     'POST',
     '/api/families/editAdditionalDetails',
+    (s, b) => s.family.editAdditionalDetails(b),
     { familyId: 57, detailType: 1, detailText: 'No sweets\nafter 6' },
   ],
   [
     'payBill',
-    (s) =>
-      s.family.payBill({ paymentType: 1, billId: 12, franchiseAmount: 20.5, sitterAmount: 80 }),
     'POST',
     '/api/payments/payBill',
+    (s, b) => s.family.payBill(b),
     { paymentType: 1, billId: 12, franchiseAmount: 20.5, sitterAmount: 80 },
   ],
   [
     'paySitter',
-    (s) =>
-      s.family.paySitter({
-        paymentType: 2,
-        jobId: 4,
-        creditCardId: 3,
-        amount: 45.25,
-        comment: undefined,
-      }),
     'POST',
     '/api/payments/paySitter',
+    (s, b) => s.family.paySitter(b),
     { paymentType: 2, jobId: 4, creditCardId: 3, amount: 45.25 },
   ],
   [
     'getBillsForFamily',
-    (s) => s.family.getBillsForFamily(idRequest),
     'POST',
     '/api/payments/getBillsForFamily',
-    idRequest,
+    (s, b) => s.family.getBillsForFamily(b),
+    { id: 57 },
   ],
   [
     'getFamilyPayments',
-    (s) => s.family.getFamilyPayments(),
     'GET',
     '/api/payments/getSitterPaymentsForFamily',
-    null,
+    (s) => s.family.getFamilyPayments(),
+    undefined,
   ],
   [
     'getBillById',
-    (s) => s.family.getBillById({ id: 12 }),
     'POST',
     '/api/payments/getBillById',
+    (s, b) => s.family.getBillById(b),
     { id: 12 },
   ],
   [
     'getSitterAvailability',
-    (s) => s.sitter.getSitterAvailability(),
     'POST',
     '/api/sitters/getAvailability',
-    {},
+    (s) => s.sitter.getSitterAvailability(),
+    undefined,
   ],
   [
     'getSitterDetails',
-    (s) => s.sitter.getSitterDetails({ id: 42 }),
     'POST',
     '/api/sitters/getSitterById',
+    (s, b) => s.sitter.getSitterDetails(b),
     { id: 42 },
   ],
   [
     'editSitterAboutInfo',
-    (s) =>
-      s.sitter.editSitterAboutInfo({
-        sitterId: 42,
-        firstName: 'Emma',
-        lastName: 'Clark',
-        birthdate: null,
-        occupation: 'Student',
-        certifications: ['CPR', ''],
-        hobbies: [],
-        about: 'Hi',
-      }),
     'POST',
     '/api/sitters/setPersonalInfo',
-    {
-      sitterId: 42,
-      firstName: 'Emma',
-      lastName: 'Clark',
-      birthdate: null,
-      occupation: 'Student',
-      certifications: ['CPR', ''],
-      hobbies: [],
-      about: 'Hi',
-    },
+    (s, b) => s.sitter.editSitterAboutInfo(b),
+    { sitterId: 42, birthdate: null, certifications: ['CPR', ''], hobbies: [] },
   ],
   [
     'addSitterAvailability',
-    (s) =>
-      s.sitter.addSitterAvailability({
-        sitterId: 42,
-        availabilities: [
-          newAvailability,
-          { ...newAvailability, startTime: '14:00', endTime: '18:30' },
-        ],
-      }),
     'POST',
     '/api/sitters/setAvailability',
+    (s, b) => s.sitter.addSitterAvailability(b),
     {
       sitterId: 42,
-      availabilities: [
-        newAvailability,
-        { ...newAvailability, startTime: '14:00', endTime: '18:30' },
-      ],
+      availabilities: [availability, { ...availability, startTime: '14:00', endTime: '18:30' }],
     },
   ],
   [
     'editSitterAvailability',
-    (s) =>
-      s.sitter.editSitterAvailability({
-        ...newAvailability,
-        availabilityId: 57,
-        isRepetitive: false,
-        repeatOption: null,
-        repeatType: null,
-        repeatDay: null,
-        startTime: '18:00:00',
-        endTime: '20:00:00',
-      }),
     'POST',
     '/api/sitters/updateAvailability',
-    {
-      ...newAvailability,
-      availabilityId: 57,
-      isRepetitive: false,
-      repeatOption: null,
-      repeatType: null,
-      repeatDay: null,
-      startTime: '18:00:00',
-      endTime: '20:00:00',
-    },
+    (s, b) => s.sitter.editSitterAvailability(b),
+    { ...availability, availabilityId: 57, startTime: '18:00:00', endTime: '20:00:00' },
   ],
   [
     'getSitterPayments',
-    (s) => s.sitter.getSitterPayments(),
     'GET',
     '/api/payments/getAllSitterPayments',
-    null,
+    (s) => s.sitter.getSitterPayments(),
+    undefined,
   ],
   [
     'getBookingsForFamily',
-    (s) => s.job.getBookingsForFamily(),
     'GET',
     '/api/jobs/getAppBookingsForFamily',
-    null,
+    (s) => s.job.getBookingsForFamily(),
+    undefined,
   ],
-  ['getJobsForSitter', (s) => s.job.getJobsForSitter(), 'POST', '/api/jobs/getJobsForSitter', {}],
+  [
+    'getJobsForSitter',
+    'POST',
+    '/api/jobs/getJobsForSitter',
+    (s) => s.job.getJobsForSitter(),
+    undefined,
+  ],
   [
     'changeJobStatus',
-    (s) => s.job.changeJobStatus({ jobId: 4, jobStatus: 'declined', declineReason: null }),
     'POST',
     '/api/jobs/changeJobStatus',
+    (s, b) => s.job.changeJobStatus(b),
     { jobId: 4, jobStatus: 'declined', declineReason: null },
   ],
-  [
-    'getJobDetails',
-    (s) => s.job.getJobDetails({ id: 4 }),
-    'POST',
-    '/api/jobs/getJobById',
-    { id: 4 },
-  ],
+  ['getJobDetails', 'POST', '/api/jobs/getJobById', (s, b) => s.job.getJobDetails(b), { id: 4 }],
   [
     'getJobAdditionalDetails',
-    (s) => s.job.getJobAdditionalDetails({ id: 4 }),
     'POST',
     '/api/jobs/getJobAdditionalDetails',
+    (s, b) => s.job.getJobAdditionalDetails(b),
     { id: 4 },
   ],
   [
     'addJob',
-    (s) =>
-      s.job.addJob({
-        familyId: 57,
-        requestDate: '2018-03-05T14:03:27.123Z',
-        childrenIds: [12, 14],
-        job: {
-          startDate: '2018-03-05',
-          endDate: '2018-03-29',
-          startTime: '18:30',
-          endTime: '23:00',
-          isRepetitive: true,
-          repeatOption: 'every other',
-          repeatType: 'week',
-          repeatDay: 'monday',
-          address: '1 Elm St ',
-          city: 'Boston',
-          state: 'MA',
-          country: 'US',
-          zipCode: '02116',
-          notesToSitter: '',
-          requestForOperator: '',
-        },
-      }),
     'POST',
     '/api/jobs/addJob',
+    (s, b) => s.job.addJob(b),
     {
       familyId: 57,
       requestDate: '2018-03-05T14:03:27.123Z',
       childrenIds: [12, 14],
-      job: {
-        startDate: '2018-03-05',
-        endDate: '2018-03-29',
-        startTime: '18:30',
-        endTime: '23:00',
-        isRepetitive: true,
-        repeatOption: 'every other',
-        repeatType: 'week',
-        repeatDay: 'monday',
-        address: '1 Elm St ',
-        city: 'Boston',
-        state: 'MA',
-        country: 'US',
-        zipCode: '02116',
-        notesToSitter: '',
-        requestForOperator: '',
-      },
+      job: { startDate: '2018-03-05', repeatDay: null, notesToSitter: '' },
     },
   ],
 ];
@@ -506,31 +296,44 @@ describe('server operations', () => {
     const paths = Object.entries(ConstantsURL)
       .filter(([name]) => name !== 'URL_BASE_PROD')
       .map(([, path]) => '/api/' + path);
-    expect(operations.map(([, , , url]) => url).sort()).toEqual(paths.sort());
+    expect(operations.map(([, , url]) => url).sort()).toEqual(paths.sort());
   });
 
   it.each(operations)(
-    '%s: %s %s with its body as given, reply passed through',
-    (_name, call, verb, url, body) => {
+    '%s: %s %s, body as given, reply handed back',
+    (_name, verb, url, call, body) => {
+      const snapshot = structuredClone(body);
       const reply = { success: true, message: '', job: { jobId: 4 } };
       const next = vi.fn();
-      call(services).subscribe({ next });
+      call(services, body).subscribe({ next });
 
       const req = pipeline.backend.expectOne(url);
       expect(req.request.method).toBe(verb);
-      expect(req.request.serializeBody()).toEqual(body === null ? null : JSON.stringify(body));
+      // The two POSTs without an argument send the empty object; GET and DELETE send no body.
+      const sent = body ?? (verb === 'POST' ? {} : null);
+      expect(req.request.body).toEqual(sent);
+      if (body) {
+        expect(req.request.body).toBe(body);
+      }
       req.flush(reply);
       expect(next).toHaveBeenCalledWith(reply);
+      expect(body).toEqual(snapshot);
     },
   );
 
-  it("leaves the caller's body untouched", () => {
-    const request = { jobId: 4, jobStatus: 'upcoming', declineReason: null };
-    const copy = structuredClone(request);
-    services.job.changeJobStatus(request).subscribe();
-    const req = pipeline.backend.expectOne('/api/jobs/changeJobStatus');
-    expect(req.request.body).toBe(request);
+  it.each<[string, Call, object | undefined, string | null]>([
+    ['the empty object', (s) => s.job.getJobsForSitter(), undefined, '{}'],
+    [
+      'null kept, a field without a value left out',
+      (s, b) => s.user.setFirebaseTokenAndDeviceType(b),
+      { userId: 57, firebaseToken: null, deviceType: undefined },
+      '{"userId":57,"firebaseToken":null}',
+    ],
+    ['no body on a DELETE', (s) => s.user.logout(), undefined, null],
+  ])('writes %s as JSON text', (_case, call, body, text) => {
+    call(services, body).subscribe();
+    const req = pipeline.backend.expectOne(() => true);
+    expect(req.request.serializeBody()).toBe(text);
     req.flush({ success: true, message: '' });
-    expect(request).toEqual(copy);
   });
 });
