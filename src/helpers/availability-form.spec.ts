@@ -12,11 +12,10 @@ import { CalendarDay, DayAvailability, pad2 } from './schedule-records';
 import { TEST_ZONES, useTimeZone } from './time-zone.testing';
 
 const monthDayYear = (d: Date) => `${Constants.longMonthNames[d.getUTCMonth()]} ${pad2(d.getUTCDate())}, ${d.getUTCFullYear()}`;
-const readTime = (time: string) => {
+const readTime = (time: string): [number, number] => {
   const [clock, marker] = time.split(' ');
   const [h, m] = clock.split(':').map((part) => parseInt(part, 10));
-  const hours = marker === 'PM' ? (h === 12 ? 12 : h + 12) : marker === 'AM' && h === 12 ? 0 : h;
-  return { hours, minutes: m };
+  return [marker === 'PM' ? (h === 12 ? 12 : h + 12) : marker === 'AM' && h === 12 ? 0 : h, m];
 };
 const day = (year: number, month: number, d: number): CalendarDay => ({ year, month, day: d });
 

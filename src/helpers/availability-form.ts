@@ -60,7 +60,7 @@ export interface AvailabilityFormState {
 export type DayFormatter = (date: Date) => string;
 
 /** Hour 0 to 23 and minute of a server time. */
-export type TimeReader = (time: string) => { hours: number; minutes: number };
+export type TimeReader = (time: string) => [hour: number, minute: number];
 
 const WEEKLY = 'week';
 
@@ -140,7 +140,7 @@ export function initPageForEdit(
 
 /** A stored time as the edit row holds it: "HH:mm:00". */
 function editTime(time: string, readTime: TimeReader): string {
-  const { hours, minutes } = readTime(time);
+  const [hours, minutes] = readTime(time);
   return `${pad2(hours)}:${pad2(minutes)}:00`;
 }
 

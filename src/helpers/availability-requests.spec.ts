@@ -6,9 +6,9 @@ import { TEST_ZONES, useTimeZone } from './time-zone.testing';
 import { validateTimeRanges } from './time-ranges';
 
 const monthDayYear = (d: Date) => `${Constants.longMonthNames[d.getUTCMonth()]} ${pad2(d.getUTCDate())}, ${d.getUTCFullYear()}`;
-const readTime = (time: string) => {
+const readTime = (time: string): [number, number] => {
   const [h, m] = time.split(':').map((part) => parseInt(part, 10));
-  return { hours: h + (time.endsWith('PM') && h !== 12 ? 12 : 0), minutes: m };
+  return [h + (time.endsWith('PM') && h !== 12 ? 12 : 0), m];
 };
 
 const stored = (extra: Partial<DayAvailability> = {}): DayAvailability => ({
