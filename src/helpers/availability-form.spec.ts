@@ -7,16 +7,13 @@ import {
   selectDate,
   slideMonths,
 } from './availability-form';
-import { Constants } from './constants';
-import { CalendarDay, DayAvailability, pad2 } from './schedule-records';
+import { DateTimeHelper } from './date-time.helper';
+import { CalendarDay, DayAvailability } from './schedule-records';
 import { TEST_ZONES, useTimeZone } from './time-zone.testing';
 
-const monthDayYear = (d: Date) => `${Constants.longMonthNames[d.getUTCMonth()]} ${pad2(d.getUTCDate())}, ${d.getUTCFullYear()}`;
-const readTime = (time: string): [number, number] => {
-  const [clock, marker] = time.split(' ');
-  const [h, m] = clock.split(':').map((part) => parseInt(part, 10));
-  return [marker === 'PM' ? (h === 12 ? 12 : h + 12) : marker === 'AM' && h === 12 ? 0 : h, m];
-};
+const helper = DateTimeHelper.getInstance();
+const monthDayYear = (d: Date) => helper.dateInMonthDayYearFormat(d);
+const readTime = (time: string) => helper.timeConvertor(time);
 const day = (year: number, month: number, d: number): CalendarDay => ({ year, month, day: d });
 
 function storedEntry(extra: Partial<DayAvailability> = {}): DayAvailability {

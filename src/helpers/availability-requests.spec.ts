@@ -1,15 +1,13 @@
 import { addDefaults, handleReceivedParams, initPageForEdit, selectDate } from './availability-form';
 import { buildSetAvailabilityRequest, buildUpdateAvailabilityRequest, sitterIdOf } from './availability-requests';
-import { Constants } from './constants';
-import { DayAvailability, pad2 } from './schedule-records';
+import { DateTimeHelper } from './date-time.helper';
+import { DayAvailability } from './schedule-records';
 import { TEST_ZONES, useTimeZone } from './time-zone.testing';
 import { validateTimeRanges } from './time-ranges';
 
-const monthDayYear = (d: Date) => `${Constants.longMonthNames[d.getUTCMonth()]} ${pad2(d.getUTCDate())}, ${d.getUTCFullYear()}`;
-const readTime = (time: string): [number, number] => {
-  const [h, m] = time.split(':').map((part) => parseInt(part, 10));
-  return [h + (time.endsWith('PM') && h !== 12 ? 12 : 0), m];
-};
+const helper = DateTimeHelper.getInstance();
+const monthDayYear = (d: Date) => helper.dateInMonthDayYearFormat(d);
+const readTime = (time: string) => helper.timeConvertor(time);
 
 const stored = (extra: Partial<DayAvailability> = {}): DayAvailability => ({
   availabiltyDate: new Date('2024-06-17T00:00:00.000Z'),

@@ -1,5 +1,5 @@
 import { AvailabilityDays } from '../providers/models/schedule.models';
-import { CalendarInputs, CalendarMonth, constructCalendar, gridMonths } from './calendar.helper';
+import { CalendarInputs, CalendarMonth, constructCalendar, gridMonths, moveSelectedMark } from './calendar.helper';
 import { BookableJob, DayInfo, flattenAvailabilities } from './schedule-records';
 import { TEST_ZONES, useTimeZone } from './time-zone.testing';
 
@@ -239,5 +239,16 @@ describe.each(TEST_ZONES)('month grid in %s', (zone) => {
     ])('at %s local time the grid has %i months', (_at, parts, count) => {
       expect(gridMonths(local(...parts)).length).toBe(count);
     });
+  });
+});
+
+describe('moving the selected mark', () => {
+  it('puts "selected" on the tapped cell alone, after the other words', () => {
+    const calendar = build(local(2024, 5, 15), [job(1, '2024-06-20')], [], { kind: 'editor', selectedDate: { year: 2024, month: 5, day: 15 } });
+    const moved = moveSelectedMark(calendar, { year: 2024, month: 5, day: 20 });
+    const selected = moved.flatMap((m) => m.weeks.flat()).filter((s) => s.dayInfo?.availableClass.includes('selected'));
+    expect(selected.map((s) => [s.day, s.dayInfo!.availableClass])).toEqual([[20, 'upcoming selected']]);
+    expect(cell(moved, 2024, 5, 15).availableClass).toBe('unknown');
+    expect(moved).not.toBe(calendar);
   });
 });

@@ -185,3 +185,27 @@ function appendTo<T>(map: Map<number, T[]>, key: number, value: T): void {
     map.set(key, [value]);
   }
 }
+
+/**
+ * Moves the editor's "selected" word to the cell of `day` at once, taking it off
+ * every other cell. The cells are the editor's own, so they are changed in place;
+ * the answer is a new list so that the page redraws.
+ */
+export function moveSelectedMark(calendar: readonly CalendarMonth[], day: CalendarDay): CalendarMonth[] {
+  for (const month of calendar) {
+    for (const week of month.weeks) {
+      for (const slot of week) {
+        const info = slot.dayInfo;
+        if (!info) {
+          continue;
+        }
+        const words = info.availableClass.split(' ').filter((word) => word !== DAY_STATE_SELECTED);
+        if (month.year === day.year && month.monthNumber === day.month && slot.day === day.day) {
+          words.push(DAY_STATE_SELECTED);
+        }
+        info.availableClass = words.join(' ');
+      }
+    }
+  }
+  return [...calendar];
+}

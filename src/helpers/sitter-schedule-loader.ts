@@ -1,4 +1,6 @@
+import { AlertController, LoadingController } from '@ionic/angular';
 import { Observable } from 'rxjs';
+import { AlertsHelper } from './alerts.helper';
 import { Constants } from './constants';
 import { AvailabilityDayEntry, flattenAvailabilities } from './schedule-records';
 import { GetAvailabilityReply } from '../providers/models/schedule.models';
@@ -117,4 +119,13 @@ export class SitterScheduleLoader {
     this.isLoadingData = busy;
     this.onBusyChange(busy);
   }
+}
+
+/** The app's overlay and basic alert behind a load's feedback. */
+export function overlayFeedback(alertCtrl: AlertController, loadingCtrl: LoadingController): ScheduleFeedback {
+  return {
+    showLoading: (text) => void AlertsHelper.showLoadingAlert(loadingCtrl, text),
+    hideLoading: () => AlertsHelper.hideLoadingAlert(),
+    alert: (title, message) => void AlertsHelper.showBasicAlert(alertCtrl, title, message),
+  };
 }

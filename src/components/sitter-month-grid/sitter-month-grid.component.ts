@@ -1,0 +1,124 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { CalendarMonth, CalendarSlot, WEEKDAY_LETTERS } from '../../helpers/calendar.helper';
+import { DayInfo, pad2 } from '../../helpers/schedule-records';
+
+/**
+ * The weekday letters and the weeks of one or more months of the sitter's grid.
+ * Cells are plain buttons styled by their state words, so a two-month grid stays
+ * cheap to draw on a slow phone.
+ */
+@Component({
+  selector: 'sitter-month-grid',
+  template: `
+    <div class="weekdays" aria-hidden="true">
+      @for (letter of letters; track $index) {
+        <div class="weekday">{{ letter }}</div>
+      }
+    </div>
+    @for (month of months(); track month.year * 12 + month.monthNumber) {
+      <section class="month" [attr.data-testid]="'calendar-month-' + monthKey(month)">
+        @if (showMonthNames()) {
+          <h2 class="month-name">{{ month.monthName }}</h2>
+        }
+        @for (week of month.weeks; track $index) {
+          <div class="week">
+            @for (slot of week; track $index) {
+              @if (slot.dayInfo) {
+                <button
+                  type="button"
+                  class="day {{ slot.dayInfo.availableClass }}"
+                  [attr.data-testid]="'calendar-day-' + monthKey(month) + '-' + pad(slot.day)"
+                  (click)="tap(slot)"
+                >
+                  <span class="number">{{ slot.day }}</span>
+                </button>
+              } @else {
+                <div class="day placeholder"></div>
+              }
+            }
+          </div>
+        }
+      </section>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      padding: 0 8px;
+    }
+    .weekdays,
+    .week {
+      display: grid;
+      grid-template-columns: repeat(7, 1fr);
+      gap: 4px;
+      margin-bottom: 4px;
+    }
+    .weekday {
+      text-align: center;
+      font-weight: 600;
+      color: #666;
+      padding: 4px 0;
+    }
+    .month-name {
+      font-size: 1rem;
+      margin: 12px 0 6px;
+      text-align: center;
+    }
+    .day {
+      min-height: 40px;
+      border: 0;
+      border-radius: 6px;
+      background: #f1f1f1;
+      font: inherit;
+      color: #222;
+      padding: 0;
+    }
+    .placeholder {
+      background: transparent;
+    }
+    .available {
+      background: #4caf50;
+      color: #fff;
+    }
+    .upcoming {
+      background: #ff9800;
+      color: #fff;
+    }
+    .unavailable {
+      opacity: 0.4;
+    }
+    .selected:not(.upcoming) {
+      background: #4caf50;
+    }
+    .selected .number {
+      display: inline-block;
+      min-width: 26px;
+      padding: 3px 0;
+      border-radius: 13px;
+      background: #fff;
+      color: #222;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SitterMonthGridComponent {
+  readonly months = input.required<readonly CalendarMonth[]>();
+  readonly showMonthNames = input(false);
+  readonly dayTap = output<DayInfo>();
+
+  protected readonly letters = WEEKDAY_LETTERS;
+
+  protected tap(slot: CalendarSlot): void {
+    if (slot.dayInfo) {
+      this.dayTap.emit(slot.dayInfo);
+    }
+  }
+
+  protected monthKey(month: CalendarMonth): string {
+    return `${month.year}-${pad2(month.monthNumber + 1)}`;
+  }
+
+  protected pad(day: number): string {
+    return pad2(day);
+  }
+}
