@@ -60,8 +60,15 @@ describe.each(TEST_ZONES)('availability form in %s', (zone) => {
       repeatDay: null,
       isRepetitiveText: 'Does Not Repeat',
     });
-    expect(form.selectedTimeRanges).toEqual([{ startTime: '08:00', endTime: '23:59', valid: true }]);
-    expect([form.availabilityId, form.selectedRepeatOptions, form.validTimeRangeFlag, form.validDateRangeFlag]).toEqual([null, null, true, true]);
+    expect(form.selectedTimeRanges).toEqual([
+      { startTime: '08:00', endTime: '23:59', valid: true },
+    ]);
+    expect([
+      form.availabilityId,
+      form.selectedRepeatOptions,
+      form.validTimeRangeFlag,
+      form.validDateRangeFlag,
+    ]).toEqual([null, null, true, true]);
   });
 
   describe('editing a stored rule', () => {
@@ -70,7 +77,9 @@ describe.each(TEST_ZONES)('availability form in %s', (zone) => {
       expect(form.availabilityId).toBe(57);
       expect(form.currentMonth).toEqual({ year: 2024, month: 7 });
       expect(form.selectedDate).toEqual(day(2024, 7, 16));
-      expect(form.selectedTimeRanges).toEqual([{ startTime: '18:00:00', endTime: '22:30:00', valid: true }]);
+      expect(form.selectedTimeRanges).toEqual([
+        { startTime: '18:00:00', endTime: '22:30:00', valid: true },
+      ]);
       expect(form.selectedAvailability).toEqual({
         isAvailable: true,
         startDate: day(2024, 7, 2),
@@ -96,7 +105,12 @@ describe.each(TEST_ZONES)('availability form in %s', (zone) => {
       ['12:00 PM', '12:00:00'],
       ['18:00:00', '18:00:00'],
     ])('writes the stored time %s as %s', (stored, row) => {
-      const form = initPageForEdit(storedEntry({ startTime: stored, endTime: '11:59 PM' }), new Date(2024, 7, 10), monthDayYear, readTime);
+      const form = initPageForEdit(
+        storedEntry({ startTime: stored, endTime: '11:59 PM' }),
+        new Date(2024, 7, 10),
+        monthDayYear,
+        readTime,
+      );
       expect(form.selectedTimeRanges[0].startTime).toBe(row);
     });
 
@@ -108,17 +122,31 @@ describe.each(TEST_ZONES)('availability form in %s', (zone) => {
     });
 
     it('offers the stored end day to the picker for a rule that does not repeat', () => {
-      const entry = storedEntry({ isRepetitive: false, repeatOption: null, repeatType: null, repeatDay: null, endDate: '2024-08-02' });
+      const entry = storedEntry({
+        isRepetitive: false,
+        repeatOption: null,
+        repeatType: null,
+        repeatDay: null,
+        endDate: '2024-08-02',
+      });
       const form = initPageForEdit(entry, new Date(2024, 7, 1), monthDayYear, readTime);
       expect(form.selectedAvailability.isRepetitiveText).toBe('Does Not Repeat');
-      expect(form.selectedRepeatOptions).toEqual({ isRepetitive: false, repeatOption: null, repeatType: null, repeatDay: null, until: '2024-08-02' });
+      expect(form.selectedRepeatOptions).toEqual({
+        isRepetitive: false,
+        repeatOption: null,
+        repeatType: null,
+        repeatDay: null,
+        until: '2024-08-02',
+      });
     });
 
     it('a daily rule keeps no weekday', () => {
       const entry = storedEntry({ repeatType: 'day', repeatDay: null });
       const form = initPageForEdit(entry, new Date(2024, 7, 1), monthDayYear, readTime);
       expect(form.selectedAvailability.repeatDay).toBeNull();
-      expect(form.selectedAvailability.isRepetitiveText).toBe('EVERY OTHER DAY UNTIL AUGUST 30, 2024');
+      expect(form.selectedAvailability.isRepetitiveText).toBe(
+        'EVERY OTHER DAY UNTIL AUGUST 30, 2024',
+      );
     });
 
     it('a tap after the stored end day becomes the start day and fails the date check', () => {
@@ -127,14 +155,20 @@ describe.each(TEST_ZONES)('availability form in %s', (zone) => {
       expect(tapped.selectedAvailability.startDate).toEqual(day(2024, 7, 31));
       expect(tapped.selectedAvailability.endDate).toEqual(day(2024, 7, 30));
       expect(tapped.validDateRangeFlag).toBe(false);
-      const later = handleReceivedParams(tapped, picked({ repeatOption: 'EVERY OTHER', repeatDay: 'FRIDAY', until: '2024-09-27' }), monthDayYear);
+      const later = handleReceivedParams(
+        tapped,
+        picked({ repeatOption: 'EVERY OTHER', repeatDay: 'FRIDAY', until: '2024-09-27' }),
+        monthDayYear,
+      );
       expect(later.validDateRangeFlag).toBe(true);
     });
   });
 
   describe('tapping a day', () => {
     it('refuses a past day and changes nothing', () => {
-      expect(selectDate(addDefaults(june15()), day(2024, 5, 14), 'available unavailable')).toBeNull();
+      expect(
+        selectDate(addDefaults(june15()), day(2024, 5, 14), 'available unavailable'),
+      ).toBeNull();
     });
 
     it.each([
@@ -157,7 +191,8 @@ describe.each(TEST_ZONES)('availability form in %s', (zone) => {
   });
 
   describe('month arrows', () => {
-    const month = (form: AvailabilityFormState) => `${form.currentMonth.year}-${form.currentMonth.month + 1}`;
+    const month = (form: AvailabilityFormState) =>
+      `${form.currentMonth.year}-${form.currentMonth.month + 1}`;
 
     it.each([
       ['June, right', [2024, 5, 15], ['right'], '2024-7'],
@@ -183,8 +218,18 @@ describe.each(TEST_ZONES)('availability form in %s', (zone) => {
   describe('a rule back from the repeat picker', () => {
     it.each([
       [picked({}), 'EVERY WEEK on MONDAY until August 31, 2024', 'MONDAY', day(2024, 7, 31)],
-      [picked({ repeatType: 'DAY', repeatDay: null, until: '2024-07-15' }), 'EVERY DAY until July 15, 2024', null, day(2024, 6, 15)],
-      [picked({ repeatOption: 'EVERY OTHER', repeatType: 'DAY', repeatDay: 'MONDAY' }), 'EVERY OTHER DAY until August 31, 2024', null, day(2024, 7, 31)],
+      [
+        picked({ repeatType: 'DAY', repeatDay: null, until: '2024-07-15' }),
+        'EVERY DAY until July 15, 2024',
+        null,
+        day(2024, 6, 15),
+      ],
+      [
+        picked({ repeatOption: 'EVERY OTHER', repeatType: 'DAY', repeatDay: 'MONDAY' }),
+        'EVERY OTHER DAY until August 31, 2024',
+        null,
+        day(2024, 7, 31),
+      ],
     ])('%j reads "%s"', (rule, summary, weekday, endDate) => {
       const form = handleReceivedParams(addDefaults(june15()), rule, monthDayYear);
       expect(form.selectedAvailability.isRepetitiveText).toBe(summary);
@@ -194,16 +239,27 @@ describe.each(TEST_ZONES)('availability form in %s', (zone) => {
     });
 
     it('an end day before the start day fails until the rule stops repeating', () => {
-      const early = handleReceivedParams(addDefaults(june15()), picked({ until: '2024-06-14' }), monthDayYear);
+      const early = handleReceivedParams(
+        addDefaults(june15()),
+        picked({ until: '2024-06-14' }),
+        monthDayYear,
+      );
       expect(early.validDateRangeFlag).toBe(false);
-      const noRepeat = handleReceivedParams(early, { isRepetitive: false, repeatOption: null, repeatType: null, repeatDay: null, until: null }, monthDayYear);
+      const noRepeat = handleReceivedParams(
+        early,
+        { isRepetitive: false, repeatOption: null, repeatType: null, repeatDay: null, until: null },
+        monthDayYear,
+      );
       expect(noRepeat.validDateRangeFlag).toBe(true);
       expect(noRepeat.selectedAvailability.isRepetitive).toBe(false);
       expect(noRepeat.selectedAvailability.isRepetitiveText).toBe('Does Not Repeat');
     });
 
     it('an end day equal to the start day passes', () => {
-      expect(handleReceivedParams(addDefaults(june15()), picked({ until: '2024-06-15' }), monthDayYear).validDateRangeFlag).toBe(true);
+      expect(
+        handleReceivedParams(addDefaults(june15()), picked({ until: '2024-06-15' }), monthDayYear)
+          .validDateRangeFlag,
+      ).toBe(true);
     });
   });
 });

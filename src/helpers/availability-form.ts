@@ -133,7 +133,11 @@ export function initPageForEdit(
       until: dayText(endDate),
     },
     selectedTimeRanges: [
-      { startTime: editTime(entry.startTime, readTime), endTime: editTime(entry.endTime, readTime), valid: true },
+      {
+        startTime: editTime(entry.startTime, readTime),
+        endTime: editTime(entry.endTime, readTime),
+        valid: true,
+      },
     ],
   };
 }
@@ -167,12 +171,19 @@ export function selectDate(
     startDate: day,
     endDate: form.selectedAvailability.isRepetitive ? form.selectedAvailability.endDate : day,
   };
-  return { ...form, selectedDate: day, selectedAvailability: rule, validDateRangeFlag: checkValidStartEndDate(rule) };
+  return {
+    ...form,
+    selectedDate: day,
+    selectedAvailability: rule,
+    validDateRangeFlag: checkValidStartEndDate(rule),
+  };
 }
 
 /** The month after `month`; the month after December is January of the next year. */
 export function nextMonth(month: ShownMonth): ShownMonth {
-  return month.month === 11 ? { year: month.year + 1, month: 0 } : { year: month.year, month: month.month + 1 };
+  return month.month === 11
+    ? { year: month.year + 1, month: 0 }
+    : { year: month.year, month: month.month + 1 };
 }
 
 export function sameMonth(a: ShownMonth, b: ShownMonth): boolean {
@@ -180,7 +191,11 @@ export function sameMonth(a: ShownMonth, b: ShownMonth): boolean {
 }
 
 /** The arrows move between the current month and the next; nothing else changes. */
-export function slideMonths(form: AvailabilityFormState, direction: 'left' | 'right', now: Date): AvailabilityFormState {
+export function slideMonths(
+  form: AvailabilityFormState,
+  direction: 'left' | 'right',
+  now: Date,
+): AvailabilityFormState {
   const today = calendarDayOfLocal(now);
   const current: ShownMonth = { year: today.year, month: today.month };
   const next = nextMonth(current);
@@ -213,7 +228,11 @@ export function handleReceivedParams(
       isRepetitiveText: `${rule.repeatOption} ${rule.repeatType}${weekly ? ` on ${rule.repeatDay}` : ''} until ${formatDay(utcMidnight(endDate))}`,
     };
   } else {
-    selected = { ...form.selectedAvailability, isRepetitive: false, isRepetitiveText: Constants.NO_REPETITION };
+    selected = {
+      ...form.selectedAvailability,
+      isRepetitive: false,
+      isRepetitiveText: Constants.NO_REPETITION,
+    };
   }
   return {
     ...form,
@@ -224,7 +243,11 @@ export function handleReceivedParams(
 }
 
 export function canSubmit(form: AvailabilityFormState): boolean {
-  return checkValidStartEndTimeRanges(form.selectedTimeRanges, form.validTimeRangeFlag, form.validDateRangeFlag);
+  return checkValidStartEndTimeRanges(
+    form.selectedTimeRanges,
+    form.validTimeRangeFlag,
+    form.validDateRangeFlag,
+  );
 }
 
 function upper(word: string | null | undefined): string | null {

@@ -1,5 +1,14 @@
-import { addDefaults, handleReceivedParams, initPageForEdit, selectDate } from './availability-form';
-import { buildSetAvailabilityRequest, buildUpdateAvailabilityRequest, sitterIdOf } from './availability-requests';
+import {
+  addDefaults,
+  handleReceivedParams,
+  initPageForEdit,
+  selectDate,
+} from './availability-form';
+import {
+  buildSetAvailabilityRequest,
+  buildUpdateAvailabilityRequest,
+  sitterIdOf,
+} from './availability-requests';
 import { DateTimeHelper } from './date-time.helper';
 import { DayAvailability } from './schedule-records';
 import { TEST_ZONES, useTimeZone } from './time-zone.testing';
@@ -29,7 +38,9 @@ describe.each(TEST_ZONES)('availability bodies in %s', (zone) => {
 
   it('sends the untouched form as one item for today', () => {
     const form = addDefaults(new Date(2024, 5, 15, 23, 45));
-    expect(buildSetAvailabilityRequest(42, form.selectedAvailability, form.selectedTimeRanges)).toEqual({
+    expect(
+      buildSetAvailabilityRequest(42, form.selectedAvailability, form.selectedTimeRanges),
+    ).toEqual({
       sitterId: 42,
       availabilities: [
         {
@@ -51,7 +62,17 @@ describe.each(TEST_ZONES)('availability bodies in %s', (zone) => {
   it('sends two rows of a weekly rule every other Monday as two items that differ only in their times', () => {
     let form = addDefaults(new Date(2024, 5, 1, 9));
     form = selectDate(form, { year: 2024, month: 5, day: 10 }, 'unknown')!;
-    form = handleReceivedParams(form, { isRepetitive: true, repeatOption: 'EVERY OTHER', repeatType: 'WEEK', repeatDay: 'MONDAY', until: '2024-08-31' }, monthDayYear);
+    form = handleReceivedParams(
+      form,
+      {
+        isRepetitive: true,
+        repeatOption: 'EVERY OTHER',
+        repeatType: 'WEEK',
+        repeatDay: 'MONDAY',
+        until: '2024-08-31',
+      },
+      monthDayYear,
+    );
     const rows = validateTimeRanges([
       { startTime: '14:00', endTime: '18:30', valid: true },
       { startTime: '08:00', endTime: '12:00', valid: true },
@@ -75,15 +96,51 @@ describe.each(TEST_ZONES)('availability bodies in %s', (zone) => {
 
   it('sends a daily rule without a weekday, also after a weekly one was picked', () => {
     let form = addDefaults(new Date(2024, 5, 1, 9));
-    form = handleReceivedParams(form, { isRepetitive: true, repeatOption: 'EVERY', repeatType: 'WEEK', repeatDay: 'MONDAY', until: '2024-06-30' }, monthDayYear);
-    form = handleReceivedParams(form, { isRepetitive: true, repeatOption: 'EVERY', repeatType: 'DAY', repeatDay: null, until: '2024-06-30' }, monthDayYear);
-    const [item] = buildSetAvailabilityRequest(42, form.selectedAvailability, form.selectedTimeRanges).availabilities;
-    expect([item.repeatOption, item.repeatType, item.repeatDay, item.endDate]).toEqual(['every', 'day', null, '2024-06-30T00:00:00.000Z']);
+    form = handleReceivedParams(
+      form,
+      {
+        isRepetitive: true,
+        repeatOption: 'EVERY',
+        repeatType: 'WEEK',
+        repeatDay: 'MONDAY',
+        until: '2024-06-30',
+      },
+      monthDayYear,
+    );
+    form = handleReceivedParams(
+      form,
+      {
+        isRepetitive: true,
+        repeatOption: 'EVERY',
+        repeatType: 'DAY',
+        repeatDay: null,
+        until: '2024-06-30',
+      },
+      monthDayYear,
+    );
+    const [item] = buildSetAvailabilityRequest(
+      42,
+      form.selectedAvailability,
+      form.selectedTimeRanges,
+    ).availabilities;
+    expect([item.repeatOption, item.repeatType, item.repeatDay, item.endDate]).toEqual([
+      'every',
+      'day',
+      null,
+      '2024-06-30T00:00:00.000Z',
+    ]);
   });
 
   it('sends an unchanged stored rule back with its days, its words and its times with seconds', () => {
     const form = initPageForEdit(stored(), new Date(2024, 5, 10, 22), monthDayYear, readTime);
-    expect(buildUpdateAvailabilityRequest(57, true, form.selectedAvailability, form.selectedTimeRanges[0])).toEqual({
+    expect(
+      buildUpdateAvailabilityRequest(
+        57,
+        true,
+        form.selectedAvailability,
+        form.selectedTimeRanges[0],
+      ),
+    ).toEqual({
       availabilityId: 57,
       isAvailable: true,
       unavailabilityReason: 'Test case',
@@ -100,8 +157,17 @@ describe.each(TEST_ZONES)('availability bodies in %s', (zone) => {
 
   it('sends a stored rule switched to not repeating with null words and its start day as end day', () => {
     let form = initPageForEdit(stored(), new Date(2024, 5, 10, 22), monthDayYear, readTime);
-    form = handleReceivedParams(form, { isRepetitive: false, repeatOption: null, repeatType: null, repeatDay: null, until: null }, monthDayYear);
-    const body = buildUpdateAvailabilityRequest(57, false, form.selectedAvailability, form.selectedTimeRanges[0]);
+    form = handleReceivedParams(
+      form,
+      { isRepetitive: false, repeatOption: null, repeatType: null, repeatDay: null, until: null },
+      monthDayYear,
+    );
+    const body = buildUpdateAvailabilityRequest(
+      57,
+      false,
+      form.selectedAvailability,
+      form.selectedTimeRanges[0],
+    );
     expect(body).toEqual(
       expect.objectContaining({
         isAvailable: false,
@@ -116,11 +182,27 @@ describe.each(TEST_ZONES)('availability bodies in %s', (zone) => {
   });
 
   it('leaves the form as it was, so a retry sends the same body', () => {
-    const form = handleReceivedParams(addDefaults(new Date(2024, 5, 15, 0, 5)), { isRepetitive: true, repeatOption: 'EVERY', repeatType: 'WEEK', repeatDay: 'SATURDAY', until: '2024-07-27' }, monthDayYear);
+    const form = handleReceivedParams(
+      addDefaults(new Date(2024, 5, 15, 0, 5)),
+      {
+        isRepetitive: true,
+        repeatOption: 'EVERY',
+        repeatType: 'WEEK',
+        repeatDay: 'SATURDAY',
+        until: '2024-07-27',
+      },
+      monthDayYear,
+    );
     const snapshot = structuredClone(form);
-    const first = buildSetAvailabilityRequest(42, form.selectedAvailability, form.selectedTimeRanges);
+    const first = buildSetAvailabilityRequest(
+      42,
+      form.selectedAvailability,
+      form.selectedTimeRanges,
+    );
     expect(form).toEqual(snapshot);
-    expect(buildSetAvailabilityRequest(42, form.selectedAvailability, form.selectedTimeRanges)).toEqual(first);
+    expect(
+      buildSetAvailabilityRequest(42, form.selectedAvailability, form.selectedTimeRanges),
+    ).toEqual(first);
   });
 });
 

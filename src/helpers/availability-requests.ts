@@ -11,7 +11,10 @@ import { TimeRange, utcMidnight } from './schedule-records';
  * One item to save for a row. Days go as UTC-midnight instants, so the day the
  * sitter picked is the day stored whatever the phone's zone; words go in lower case.
  */
-export function newAvailability(rule: SelectedAvailability, range: Pick<TimeRange, 'startTime' | 'endTime'>): NewAvailability {
+export function newAvailability(
+  rule: SelectedAvailability,
+  range: Pick<TimeRange, 'startTime' | 'endTime'>,
+): NewAvailability {
   const repeats = rule.isRepetitive;
   const startDate = utcMidnight(rule.startDate).toISOString();
   return {

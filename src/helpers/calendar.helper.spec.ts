@@ -1,5 +1,11 @@
 import { AvailabilityDays } from '../providers/models/schedule.models';
-import { CalendarInputs, CalendarMonth, constructCalendar, gridMonths, moveSelectedMark } from './calendar.helper';
+import {
+  CalendarInputs,
+  CalendarMonth,
+  constructCalendar,
+  gridMonths,
+  moveSelectedMark,
+} from './calendar.helper';
 import { BookableJob, DayInfo, flattenAvailabilities } from './schedule-records';
 import { TEST_ZONES, useTimeZone } from './time-zone.testing';
 
@@ -27,7 +33,12 @@ function job(jobId: number, date: string, extra: Partial<BookableJob> = {}): Boo
   };
 }
 
-function rule(availabilityId: number, actualDates: string[], times = ['08:00', '12:00'], isAvailable = true): AvailabilityDays {
+function rule(
+  availabilityId: number,
+  actualDates: string[],
+  times = ['08:00', '12:00'],
+  isAvailable = true,
+): AvailabilityDays {
   return {
     actualDates,
     rawAvailability: {
@@ -74,7 +85,9 @@ function cell(calendar: CalendarMonth[], year: number, month: number, day: numbe
 
 /** A week as a line of day numbers, placeholders as "..", to compare layouts at a glance. */
 function layout(month: CalendarMonth): string[] {
-  return month.weeks.map((week) => week.map((s) => (s.day === -1 ? '..' : String(s.day).padStart(2, '0'))).join(' '));
+  return month.weeks.map((week) =>
+    week.map((s) => (s.day === -1 ? '..' : String(s.day).padStart(2, '0'))).join(' '),
+  );
 }
 
 describe.each(TEST_ZONES)('month grid in %s', (zone) => {
@@ -85,31 +98,63 @@ describe.each(TEST_ZONES)('month grid in %s', (zone) => {
       'June 2024 begins on a Saturday',
       [2024, 5, 15],
       5,
-      ['.. .. .. .. .. .. 01', '02 03 04 05 06 07 08', '09 10 11 12 13 14 15', '16 17 18 19 20 21 22', '23 24 25 26 27 28 29', '30 .. .. .. .. .. ..'],
+      [
+        '.. .. .. .. .. .. 01',
+        '02 03 04 05 06 07 08',
+        '09 10 11 12 13 14 15',
+        '16 17 18 19 20 21 22',
+        '23 24 25 26 27 28 29',
+        '30 .. .. .. .. .. ..',
+      ],
     ],
     [
       'September 2024 begins on a Sunday',
       [2024, 5, 15],
       8,
-      ['01 02 03 04 05 06 07', '08 09 10 11 12 13 14', '15 16 17 18 19 20 21', '22 23 24 25 26 27 28', '29 30 .. .. .. .. ..'],
+      [
+        '01 02 03 04 05 06 07',
+        '08 09 10 11 12 13 14',
+        '15 16 17 18 19 20 21',
+        '22 23 24 25 26 27 28',
+        '29 30 .. .. .. .. ..',
+      ],
     ],
     [
       'August 2024 ends on a Saturday, then an empty week',
       [2024, 5, 15],
       7,
-      ['.. .. .. .. 01 02 03', '04 05 06 07 08 09 10', '11 12 13 14 15 16 17', '18 19 20 21 22 23 24', '25 26 27 28 29 30 31', '.. .. .. .. .. .. ..'],
+      [
+        '.. .. .. .. 01 02 03',
+        '04 05 06 07 08 09 10',
+        '11 12 13 14 15 16 17',
+        '18 19 20 21 22 23 24',
+        '25 26 27 28 29 30 31',
+        '.. .. .. .. .. .. ..',
+      ],
     ],
     [
       'February of a leap year',
       [2024, 0, 10],
       1,
-      ['.. .. .. .. 01 02 03', '04 05 06 07 08 09 10', '11 12 13 14 15 16 17', '18 19 20 21 22 23 24', '25 26 27 28 29 .. ..'],
+      [
+        '.. .. .. .. 01 02 03',
+        '04 05 06 07 08 09 10',
+        '11 12 13 14 15 16 17',
+        '18 19 20 21 22 23 24',
+        '25 26 27 28 29 .. ..',
+      ],
     ],
     [
       'February of a common year',
       [2026, 0, 10],
       1,
-      ['01 02 03 04 05 06 07', '08 09 10 11 12 13 14', '15 16 17 18 19 20 21', '22 23 24 25 26 27 28', '.. .. .. .. .. .. ..'],
+      [
+        '01 02 03 04 05 06 07',
+        '08 09 10 11 12 13 14',
+        '15 16 17 18 19 20 21',
+        '22 23 24 25 26 27 28',
+        '.. .. .. .. .. .. ..',
+      ],
     ],
   ])('%s', (_name, today, monthNumber, expected) => {
     const calendar = build(local(...today));
@@ -127,7 +172,10 @@ describe.each(TEST_ZONES)('month grid in %s', (zone) => {
   describe('day states, with today 15 June 2024', () => {
     const now = () => local(2024, 5, 15, 10, 30);
     const jobs = [job(1, '2024-06-20'), job(2, '2024-06-10'), job(3, '2024-06-15T00:00:00.000Z')];
-    const rules = [rule(41, ['2024-06-20T00:00:00.000Z', '2024-06-21T00:00:00.000Z', '2024-06-12']), rule(42, [], ['09:00', '10:00'])];
+    const rules = [
+      rule(41, ['2024-06-20T00:00:00.000Z', '2024-06-21T00:00:00.000Z', '2024-06-12']),
+      rule(42, [], ['09:00', '10:00']),
+    ];
 
     it.each([
       [20, 'upcoming', 1, 1],
@@ -145,14 +193,23 @@ describe.each(TEST_ZONES)('month grid in %s', (zone) => {
     });
 
     it('a rule that is not available still makes the day "available"', () => {
-      const info = cell(build(now(), [], [rule(5, ['2024-06-25'], ['08:00', '09:00'], false)]), 2024, 5, 25);
+      const info = cell(
+        build(now(), [], [rule(5, ['2024-06-25'], ['08:00', '09:00'], false)]),
+        2024,
+        5,
+        25,
+      );
       expect(info.availableClass).toBe('available');
       expect(info.availabilities[0].isAvailable).toBe(false);
     });
 
     it('an empty reply leaves every day without a job "unknown" or past', () => {
       const calendar = build(now(), [], []);
-      const states = new Set(calendar.flatMap((m) => m.weeks.flat()).flatMap((s) => (s.dayInfo ? [s.dayInfo.availableClass] : [])));
+      const states = new Set(
+        calendar
+          .flatMap((m) => m.weeks.flat())
+          .flatMap((s) => (s.dayInfo ? [s.dayInfo.availableClass] : [])),
+      );
       expect([...states].sort()).toEqual(['unknown', 'unknown unavailable']);
     });
 
@@ -164,7 +221,11 @@ describe.each(TEST_ZONES)('month grid in %s', (zone) => {
   });
 
   it('places a job and a rule on their written day, whether sent as day text or UTC midnight', () => {
-    const calendar = build(local(2024, 5, 1), [job(1, '2024-06-10'), job(2, '2024-06-11T00:00:00.000Z')], [rule(3, ['2024-06-10T00:00:00.000Z', '2024-06-12'])]);
+    const calendar = build(
+      local(2024, 5, 1),
+      [job(1, '2024-06-10'), job(2, '2024-06-11T00:00:00.000Z')],
+      [rule(3, ['2024-06-10T00:00:00.000Z', '2024-06-12'])],
+    );
     const marked = calendar[5].weeks
       .flat()
       .filter((s) => s.dayInfo && s.dayInfo.availableClass !== 'unknown')
@@ -173,7 +234,10 @@ describe.each(TEST_ZONES)('month grid in %s', (zone) => {
   });
 
   it('lists two rules of one day in reply order, each looked up by its position in the reply', () => {
-    const rules = [rule(90, ['2024-06-20'], ['14:00', '18:30']), rule(17, ['2024-06-18', '2024-06-20'], ['08:00', '12:00'])];
+    const rules = [
+      rule(90, ['2024-06-20'], ['14:00', '18:30']),
+      rule(17, ['2024-06-18', '2024-06-20'], ['08:00', '12:00']),
+    ];
     const info = cell(build(local(2024, 5, 1), [], rules), 2024, 5, 20);
     expect(info.availabilities.map((a) => [a.availabilityId, a.startTime])).toEqual([
       [90, '14:00'],
@@ -185,7 +249,9 @@ describe.each(TEST_ZONES)('month grid in %s', (zone) => {
     const rules = [rule(17, ['2024-06-18', '2024-06-25'])];
     const info = cell(build(local(2024, 5, 1), [job(4, '2024-06-18')], rules), 2024, 5, 18);
     expect(info.date.toISOString()).toBe('2024-06-18T00:00:00.000Z');
-    expect(info.upcomingBookings[0]).toEqual(expect.objectContaining({ jobId: 4, familyId: 7, familyName: 'Smith' }));
+    expect(info.upcomingBookings[0]).toEqual(
+      expect.objectContaining({ jobId: 4, familyId: 7, familyName: 'Smith' }),
+    );
     expect(info.upcomingBookings[0]).not.toHaveProperty('familyPhone');
     expect(info.availabilities[0]).toEqual({
       availabiltyDate: new Date('2024-06-18T00:00:00.000Z'),
@@ -212,19 +278,26 @@ describe.each(TEST_ZONES)('month grid in %s', (zone) => {
     expect(info.availableClass).toBe('upcoming selected');
     expect(info.date.getTime()).toBe(local(2024, 5, 18).getTime());
     expect(info.upcomingBookings[0]).not.toHaveProperty('familyId');
-    expect(info.availabilities).toEqual([{ startTime: '08:00', endTime: '12:00', isAvailable: true }]);
+    expect(info.availabilities).toEqual([
+      { startTime: '08:00', endTime: '12:00', isAvailable: true },
+    ]);
     expect(cell(calendar, 2024, 5, 15).availableClass).toBe('unknown');
   });
 
   it('never marks a day selected on the sitter calendar', () => {
-    const calendar = build(local(2024, 5, 15), [], [], { selectedDate: { year: 2024, month: 5, day: 15 } });
+    const calendar = build(local(2024, 5, 15), [], [], {
+      selectedDate: { year: 2024, month: 5, day: 15 },
+    });
     expect(cell(calendar, 2024, 5, 15).availableClass).toBe('unknown');
   });
 
   describe('at the end of the year', () => {
-
     it('adds January of the next year while it is December', () => {
-      const calendar = build(local(2026, 11, 28, 9), [job(1, '2027-01-04')], [rule(2, ['2027-01-05'])]);
+      const calendar = build(
+        local(2026, 11, 28, 9),
+        [job(1, '2027-01-04')],
+        [rule(2, ['2027-01-05'])],
+      );
       expect(calendar.map((m) => m.monthName).slice(-2)).toEqual(['December 2026', 'January 2027']);
       expect(layout(calendar[12])[0]).toBe('.. .. .. .. .. 01 02');
       expect(cell(calendar, 2027, 0, 4).availableClass).toBe('upcoming');
@@ -244,10 +317,17 @@ describe.each(TEST_ZONES)('month grid in %s', (zone) => {
 
 describe('moving the selected mark', () => {
   it('puts "selected" on the tapped cell alone, after the other words', () => {
-    const calendar = build(local(2024, 5, 15), [job(1, '2024-06-20')], [], { kind: 'editor', selectedDate: { year: 2024, month: 5, day: 15 } });
+    const calendar = build(local(2024, 5, 15), [job(1, '2024-06-20')], [], {
+      kind: 'editor',
+      selectedDate: { year: 2024, month: 5, day: 15 },
+    });
     const moved = moveSelectedMark(calendar, { year: 2024, month: 5, day: 20 });
-    const selected = moved.flatMap((m) => m.weeks.flat()).filter((s) => s.dayInfo?.availableClass.includes('selected'));
-    expect(selected.map((s) => [s.day, s.dayInfo!.availableClass])).toEqual([[20, 'upcoming selected']]);
+    const selected = moved
+      .flatMap((m) => m.weeks.flat())
+      .filter((s) => s.dayInfo?.availableClass.includes('selected'));
+    expect(selected.map((s) => [s.day, s.dayInfo!.availableClass])).toEqual([
+      [20, 'upcoming selected'],
+    ]);
     expect(cell(moved, 2024, 5, 15).availableClass).toBe('unknown');
     expect(moved).not.toBe(calendar);
   });

@@ -123,7 +123,10 @@ export function constructCalendar(inputs: CalendarInputs, now: Date = new Date()
         break;
       }
       const weekday = date.getDay();
-      month.weeks[month.weeks.length - 1][weekday] = { day, dayInfo: getDayInfo(day, monthNumber, date, context) };
+      month.weeks[month.weeks.length - 1][weekday] = {
+        day,
+        dayInfo: getDayInfo(day, monthNumber, date, context),
+      };
       if (weekday === SATURDAY) {
         month.weeks.push(getPreliminaryWeek());
       }
@@ -133,25 +136,39 @@ export function constructCalendar(inputs: CalendarInputs, now: Date = new Date()
 }
 
 /** The cell's `DayInfo`; `date` is the cell's day at local midnight. */
-export function getDayInfo(day: number, monthNumber: number, date: Date, context: DayInfoContext): DayInfo {
+export function getDayInfo(
+  day: number,
+  monthNumber: number,
+  date: Date,
+  context: DayInfoContext,
+): DayInfo {
   const cell: CalendarDay = { year: date.getFullYear(), month: monthNumber, day };
   const key = dayKey(cell);
   const forCalendar = context.kind === 'calendar';
   const cellDate = forCalendar ? utcMidnight(cell) : localMidnight(cell);
-  const upcomingBookings = (context.jobsByDay.get(key) ?? []).map((job) => dayBooking(job, forCalendar));
-  const availabilities = (context.rulesByDay.get(key) ?? []).map(
-    (rule): DayAvailability =>
-      forCalendar
-        ? fullDayAvailability(rule, cellDate)
-        : { startTime: rule.startTime, endTime: rule.endTime, isAvailable: rule.isAvailable },
+  const upcomingBookings = (context.jobsByDay.get(key) ?? []).map((job) =>
+    dayBooking(job, forCalendar),
+  );
+  const availabilities = (context.rulesByDay.get(key) ?? []).map((rule): DayAvailability =>
+    forCalendar
+      ? fullDayAvailability(rule, cellDate)
+      : { startTime: rule.startTime, endTime: rule.endTime, isAvailable: rule.isAvailable },
   );
   const words = [
-    upcomingBookings.length > 0 ? DAY_STATE_UPCOMING : availabilities.length > 0 ? DAY_STATE_AVAILABLE : DAY_STATE_UNKNOWN,
+    upcomingBookings.length > 0
+      ? DAY_STATE_UPCOMING
+      : availabilities.length > 0
+        ? DAY_STATE_AVAILABLE
+        : DAY_STATE_UNKNOWN,
   ];
   if (compareCalendarDays(cell, context.today) < 0) {
     words.push(DAY_STATE_PAST);
   }
-  if (!forCalendar && context.selectedDate && compareCalendarDays(cell, context.selectedDate) === 0) {
+  if (
+    !forCalendar &&
+    context.selectedDate &&
+    compareCalendarDays(cell, context.selectedDate) === 0
+  ) {
     words.push(DAY_STATE_SELECTED);
   }
   return { availableClass: words.join(' '), upcomingBookings, availabilities, date: cellDate };
@@ -191,7 +208,10 @@ function appendTo<T>(map: Map<number, T[]>, key: number, value: T): void {
  * every other cell. The cells are the editor's own, so they are changed in place;
  * the answer is a new list so that the page redraws.
  */
-export function moveSelectedMark(calendar: readonly CalendarMonth[], day: CalendarDay): CalendarMonth[] {
+export function moveSelectedMark(
+  calendar: readonly CalendarMonth[],
+  day: CalendarDay,
+): CalendarMonth[] {
   for (const month of calendar) {
     for (const week of month.weeks) {
       for (const slot of week) {

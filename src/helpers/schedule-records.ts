@@ -89,7 +89,9 @@ export function hasDayState(availableClass: string, word: string): boolean {
 }
 
 /** One entry per rule and actual day, rule by rule in reply order. */
-export function flattenAvailabilities(availabilities: readonly AvailabilityDays[] | undefined): AvailabilityDayEntry[] {
+export function flattenAvailabilities(
+  availabilities: readonly AvailabilityDays[] | undefined,
+): AvailabilityDayEntry[] {
   const entries: AvailabilityDayEntry[] = [];
   (availabilities ?? []).forEach((rule, position) => {
     for (const actualDate of rule.actualDates ?? []) {

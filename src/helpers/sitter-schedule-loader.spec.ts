@@ -5,13 +5,22 @@ import { AvailabilityDays } from '../providers/models/schedule.models';
 
 const job = { jobId: 3, date: '2024-06-20' } as Job;
 const rules: AvailabilityDays[] = [
-  { actualDates: ['2024-06-20', '2024-06-27'], rawAvailability: { availabilityId: 90 } as AvailabilityDays['rawAvailability'] },
-  { actualDates: ['2024-06-21'], rawAvailability: { availabilityId: 17 } as AvailabilityDays['rawAvailability'] },
+  {
+    actualDates: ['2024-06-20', '2024-06-27'],
+    rawAvailability: { availabilityId: 90 } as AvailabilityDays['rawAvailability'],
+  },
+  {
+    actualDates: ['2024-06-21'],
+    rawAvailability: { availabilityId: 17 } as AvailabilityDays['rawAvailability'],
+  },
 ];
 
 type Reply<T> = Observable<{ success: boolean; message: string } & T>;
 
-function setup(jobs: Reply<{ upcomingJobs?: Job[] }>, availability: Reply<{ availabilities?: AvailabilityDays[] }>) {
+function setup(
+  jobs: Reply<{ upcomingJobs?: Job[] }>,
+  availability: Reply<{ availabilities?: AvailabilityDays[] }>,
+) {
   const log: string[] = [];
   const calls: string[] = [];
   const sources: ScheduleSources = {
@@ -26,11 +35,15 @@ function setup(jobs: Reply<{ upcomingJobs?: Job[] }>, availability: Reply<{ avai
       hideLoading: () => log.push('hide'),
       alert: (title, message) => log.push(`alert ${title} / ${message}`),
     },
-    { bookings: 'Retrieving bookings...Please, wait.', availabilities: 'Retrieving availability...Please, wait.' },
+    {
+      bookings: 'Retrieving bookings...Please, wait.',
+      availabilities: 'Retrieving availability...Please, wait.',
+    },
     onLoaded,
   );
   const refresher = { complete: vi.fn() };
-  const run = (options: Partial<LoadOptions> = {}) => loader.load({ showTexts: true, refresher, ...options });
+  const run = (options: Partial<LoadOptions> = {}) =>
+    loader.load({ showTexts: true, refresher, ...options });
   return { loader, log, calls, onLoaded, refresher, run };
 }
 
@@ -40,7 +53,10 @@ const broken = () => throwError(() => new Error('timeout'));
 
 describe('sitter schedule loading', () => {
   it('loads jobs, then availability, with their texts, and flattens the rules by position', () => {
-    const { loader, log, onLoaded, refresher, run } = setup(ok({ upcomingJobs: [job] }), ok({ availabilities: rules }));
+    const { loader, log, onLoaded, refresher, run } = setup(
+      ok({ upcomingJobs: [job] }),
+      ok({ availabilities: rules }),
+    );
     run();
     expect(log).toEqual([
       'show Retrieving bookings...Please, wait.',
@@ -74,25 +90,54 @@ describe('sitter schedule loading', () => {
   });
 
   it.each([
-    ['jobs refused', () => refused('Session problem'), () => ok({ availabilities: rules }), 'alert Error / Session problem', ['jobs']],
-    ['jobs failed', broken, () => ok({ availabilities: rules }), 'alert Error / An error has occured. Please, try again later.', ['jobs']],
-    ['availability refused', () => ok({ upcomingJobs: [job] }), () => refused('No sitter'), 'alert Error / No sitter', ['jobs', 'availability']],
-    ['availability failed', () => ok({ upcomingJobs: [job] }), broken, 'alert Error / An error has occured. Please, try again later.', ['jobs', 'availability']],
-  ])('%s: alerts, keeps the last grid data and ends the load', (_name, jobs, availability, alert, calls) => {
-    const first = setup(ok({ upcomingJobs: [] }), ok({ availabilities: rules }));
-    first.run();
-    const kept = first.loader.sitterAvailability;
-    const again = setup(jobs() as Reply<object>, availability() as Reply<object>);
-    Object.assign(again.loader, { sitterAvailability: kept });
-    again.run();
-    expect(again.log.at(-1)).toBe(alert);
-    expect(again.log.filter((l) => l === 'hide').length).toBe(again.log.filter((l) => l.startsWith('show')).length);
-    expect(again.calls).toEqual(calls);
-    expect(again.onLoaded).not.toHaveBeenCalled();
-    expect(again.loader.sitterAvailability).toBe(kept);
-    expect(again.refresher.complete).toHaveBeenCalledTimes(1);
-    expect(again.loader.isLoadingData).toBe(false);
-  });
+    [
+      'jobs refused',
+      () => refused('Session problem'),
+      () => ok({ availabilities: rules }),
+      'alert Error / Session problem',
+      ['jobs'],
+    ],
+    [
+      'jobs failed',
+      broken,
+      () => ok({ availabilities: rules }),
+      'alert Error / An error has occured. Please, try again later.',
+      ['jobs'],
+    ],
+    [
+      'availability refused',
+      () => ok({ upcomingJobs: [job] }),
+      () => refused('No sitter'),
+      'alert Error / No sitter',
+      ['jobs', 'availability'],
+    ],
+    [
+      'availability failed',
+      () => ok({ upcomingJobs: [job] }),
+      broken,
+      'alert Error / An error has occured. Please, try again later.',
+      ['jobs', 'availability'],
+    ],
+  ])(
+    '%s: alerts, keeps the last grid data and ends the load',
+    (_name, jobs, availability, alert, calls) => {
+      const first = setup(ok({ upcomingJobs: [] }), ok({ availabilities: rules }));
+      first.run();
+      const kept = first.loader.sitterAvailability;
+      const again = setup(jobs() as Reply<object>, availability() as Reply<object>);
+      Object.assign(again.loader, { sitterAvailability: kept });
+      again.run();
+      expect(again.log.at(-1)).toBe(alert);
+      expect(again.log.filter((l) => l === 'hide').length).toBe(
+        again.log.filter((l) => l.startsWith('show')).length,
+      );
+      expect(again.calls).toEqual(calls);
+      expect(again.onLoaded).not.toHaveBeenCalled();
+      expect(again.loader.sitterAvailability).toBe(kept);
+      expect(again.refresher.complete).toHaveBeenCalledTimes(1);
+      expect(again.loader.isLoadingData).toBe(false);
+    },
+  );
 
   it('stays busy while a reply is awaited, and for good when none ever comes (offline)', () => {
     const jobs = new Subject<{ success: boolean; message: string; upcomingJobs?: Job[] }>();
@@ -105,7 +150,10 @@ describe('sitter schedule loading', () => {
   });
 
   it('loads availability alone after a save', () => {
-    const { calls, log, onLoaded, loader } = setup(ok({ upcomingJobs: [job] }), ok({ availabilities: rules }));
+    const { calls, log, onLoaded, loader } = setup(
+      ok({ upcomingJobs: [job] }),
+      ok({ availabilities: rules }),
+    );
     loader.loadAvailability({ showTexts: true });
     expect(calls).toEqual(['availability']);
     expect(log).toEqual(['show Retrieving availability...Please, wait.', 'hide']);

@@ -122,7 +122,10 @@ export class SitterScheduleLoader {
 }
 
 /** The app's overlay and basic alert behind a load's feedback. */
-export function overlayFeedback(alertCtrl: AlertController, loadingCtrl: LoadingController): ScheduleFeedback {
+export function overlayFeedback(
+  alertCtrl: AlertController,
+  loadingCtrl: LoadingController,
+): ScheduleFeedback {
   return {
     showLoading: (text) => void AlertsHelper.showLoadingAlert(loadingCtrl, text),
     hideLoading: () => AlertsHelper.hideLoadingAlert(),

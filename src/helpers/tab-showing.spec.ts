@@ -2,7 +2,9 @@ import { watchShowing } from './tab-showing';
 
 /** An ion-tabs stand-in: the element tree, the selected tab and its will-change event. */
 function tabsWith(selected: string) {
-  const tabs = document.createElement('ion-tabs') as HTMLElement & { getSelected: () => Promise<string> };
+  const tabs = document.createElement('ion-tabs') as HTMLElement & {
+    getSelected: () => Promise<string>;
+  };
   tabs.getSelected = () => Promise.resolve(selected);
   const host = document.createElement('page-sitter-availability');
   for (const name of ['home', 'sitter-availability']) {
@@ -13,7 +15,8 @@ function tabsWith(selected: string) {
       tab.appendChild(host);
     }
   }
-  const willChange = (tab: string) => tabs.dispatchEvent(new CustomEvent('ionTabsWillChange', { detail: { tab } }));
+  const willChange = (tab: string) =>
+    tabs.dispatchEvent(new CustomEvent('ionTabsWillChange', { detail: { tab } }));
   return { host, willChange };
 }
 

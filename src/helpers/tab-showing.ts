@@ -13,8 +13,11 @@ export function watchShowing(
   tabsReady: () => Promise<unknown> = () => customElements.whenDefined('ion-tabs'),
 ): () => void {
   const tabElement = host.closest('ion-tab') as (HTMLElement & { tab?: string }) | null;
-  const tab = tabElement ? { tab: tabElement.tab ?? tabElement.getAttribute('tab') ?? undefined } : null;
-  const tabs = host.closest('ion-tabs') as (HTMLElement & { getSelected?: () => Promise<string | undefined> }) | null;
+  const tab = tabElement
+    ? { tab: tabElement.tab ?? tabElement.getAttribute('tab') ?? undefined }
+    : null;
+  const tabs = host.closest('ion-tabs') as
+    (HTMLElement & { getSelected?: () => Promise<string | undefined> }) | null;
   if (!tab || !tabs) {
     onShow();
     return () => undefined;

@@ -9,7 +9,11 @@ import {
   validateTimeRanges,
 } from './time-ranges';
 
-const row = (startTime: string, endTime: string, valid = true): TimeRange => ({ startTime, endTime, valid });
+const row = (startTime: string, endTime: string, valid = true): TimeRange => ({
+  startTime,
+  endTime,
+  valid,
+});
 const spans = (ranges: TimeRange[]) => ranges.map((r) => `${r.startTime}-${r.endTime}`);
 
 describe('time ranges', () => {
@@ -29,12 +33,42 @@ describe('time ranges', () => {
 
   it.each([
     ['one row never overlaps', [row('08:00', '23:59')], ['08:00-23:59'], true],
-    ['touching ranges overlap', [row('08:00', '12:00'), row('12:00', '15:00')], ['08:00-12:00', '12:00-15:00'], false],
-    ['a minute apart they do not', [row('08:00', '12:00'), row('12:01', '15:00')], ['08:00-12:00', '12:01-15:00'], true],
-    ['rows are sorted by start first', [row('13:00', '23:59'), row('08:00', '12:00')], ['08:00-12:00', '13:00-23:59'], true],
-    ['the start is compared by hours, then minutes', [row('10:05', '11:00'), row('9:50', '10:00')], ['9:50-10:00', '10:05-11:00'], true],
-    ['two default rows overlap', [row('08:00', '23:59'), row('08:00', '23:59')], ['08:00-23:59', '08:00-23:59'], false],
-    ['a range inside another overlaps', [row('08:00', '20:00'), row('09:00', '10:00'), row('21:00', '22:00')], ['08:00-20:00', '09:00-10:00', '21:00-22:00'], false],
+    [
+      'touching ranges overlap',
+      [row('08:00', '12:00'), row('12:00', '15:00')],
+      ['08:00-12:00', '12:00-15:00'],
+      false,
+    ],
+    [
+      'a minute apart they do not',
+      [row('08:00', '12:00'), row('12:01', '15:00')],
+      ['08:00-12:00', '12:01-15:00'],
+      true,
+    ],
+    [
+      'rows are sorted by start first',
+      [row('13:00', '23:59'), row('08:00', '12:00')],
+      ['08:00-12:00', '13:00-23:59'],
+      true,
+    ],
+    [
+      'the start is compared by hours, then minutes',
+      [row('10:05', '11:00'), row('9:50', '10:00')],
+      ['9:50-10:00', '10:05-11:00'],
+      true,
+    ],
+    [
+      'two default rows overlap',
+      [row('08:00', '23:59'), row('08:00', '23:59')],
+      ['08:00-23:59', '08:00-23:59'],
+      false,
+    ],
+    [
+      'a range inside another overlaps',
+      [row('08:00', '20:00'), row('09:00', '10:00'), row('21:00', '22:00')],
+      ['08:00-20:00', '09:00-10:00', '21:00-22:00'],
+      false,
+    ],
     ['edit rows with seconds', [row('18:00:00', '22:30:00')], ['18:00:00-22:30:00'], true],
   ])('%s', (_name, ranges, order, noOverlap) => {
     const result = validateTimeRanges(ranges);
@@ -43,12 +77,18 @@ describe('time ranges', () => {
   });
 
   it('keeps rows with equal starts in their order', () => {
-    const result = validateTimeRanges([row('10:00', '11:00'), row('09:00', '09:30'), row('10:00', '12:00')]);
+    const result = validateTimeRanges([
+      row('10:00', '11:00'),
+      row('09:00', '09:30'),
+      row('10:00', '12:00'),
+    ]);
     expect(spans(result.ranges)).toEqual(['09:00-09:30', '10:00-11:00', '10:00-12:00']);
   });
 
   it('moves a changed row to its place and judges it there', () => {
-    const result = changeTimeRange([row('08:00', '09:00'), row('10:00', '11:00')], 0, { startTime: '12:00' });
+    const result = changeTimeRange([row('08:00', '09:00'), row('10:00', '11:00')], 0, {
+      startTime: '12:00',
+    });
     expect(result.ranges).toEqual([row('10:00', '11:00'), row('12:00', '09:00', false)]);
     expect(result.noOverlap).toBe(true);
   });
@@ -80,9 +120,12 @@ describe('time ranges', () => {
     [[row('08:00', '12:00')], false, true, false],
     [[row('08:00', '12:00')], true, false, false],
     [[row('08:00', '12:00'), row('14:00', '13:00', false)], true, true, false],
-  ])('submit allowed for %j with overlap-free %s and date range %s: %s', (ranges, times, dates, allowed) => {
-    expect(checkValidStartEndTimeRanges(ranges, times, dates)).toBe(allowed);
-  });
+  ])(
+    'submit allowed for %j with overlap-free %s and date range %s: %s',
+    (ranges, times, dates, allowed) => {
+      expect(checkValidStartEndTimeRanges(ranges, times, dates)).toBe(allowed);
+    },
+  );
 
   it.each([
     ['08:00', '8:00 AM'],

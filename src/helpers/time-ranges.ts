@@ -28,7 +28,7 @@ export function isTimeRangeValid(range: Pick<TimeRange, 'startTime' | 'endTime'>
 
 /** Rows by start time; rows with equal starts keep their order. */
 export function sortTimeRanges(ranges: readonly TimeRange[]): TimeRange[] {
-  return [...ranges].sort((a, b) => (minutesOf(a.startTime) - minutesOf(b.startTime)) || 0);
+  return [...ranges].sort((a, b) => minutesOf(a.startTime) - minutesOf(b.startTime) || 0);
 }
 
 /**
@@ -36,13 +36,17 @@ export function sortTimeRanges(ranges: readonly TimeRange[]): TimeRange[] {
  * that starts at or before the end of the row before it overlaps: ranges that
  * touch overlap. Only neighbours in start order are compared.
  */
-export function validateTimeRanges(ranges: readonly TimeRange[]): { ranges: TimeRange[]; noOverlap: boolean } {
+export function validateTimeRanges(ranges: readonly TimeRange[]): {
+  ranges: TimeRange[];
+  noOverlap: boolean;
+} {
   if (ranges.length < 2) {
     return { ranges: [...ranges], noOverlap: true };
   }
   const sorted = sortTimeRanges(ranges);
   const noOverlap = sorted.every(
-    (range, index) => index === 0 || !(minutesOf(range.startTime) <= minutesOf(sorted[index - 1].endTime)),
+    (range, index) =>
+      index === 0 || !(minutesOf(range.startTime) <= minutesOf(sorted[index - 1].endTime)),
   );
   return { ranges: sorted, noOverlap };
 }
@@ -62,11 +66,17 @@ export function changeTimeRange(
   return validateTimeRanges(next);
 }
 
-export function addTimeRange(ranges: readonly TimeRange[]): { ranges: TimeRange[]; noOverlap: boolean } {
+export function addTimeRange(ranges: readonly TimeRange[]): {
+  ranges: TimeRange[];
+  noOverlap: boolean;
+} {
   return validateTimeRanges([...ranges, newTimeRange()]);
 }
 
-export function removeTimeRange(ranges: readonly TimeRange[], index: number): { ranges: TimeRange[]; noOverlap: boolean } {
+export function removeTimeRange(
+  ranges: readonly TimeRange[],
+  index: number,
+): { ranges: TimeRange[]; noOverlap: boolean } {
   return validateTimeRanges(ranges.filter((_, i) => i !== index));
 }
 
