@@ -1,0 +1,370 @@
+// Start-up, bundle and list-rendering benchmark of the web build under phone-like
+// conditions, side by side with two reference builds. Not a test: it only reports.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../server/app';
+import { closeAllBrowsers, CONDITIONS_TEXT } from './conditions';
+import { initialScripts, JsSize, sizeOf } from './initial-js';
+import { format, formatRatio, markdownTable, ratio, summarise, Summary, textTable, Unit } from './report';
+import { StaticServer } from './static-server';
+import { measureStart, StartSample, StartTarget } from './startup';
+import { bySelector, FAMILY, HOME_LIST, SIGN_IN_BUTTON, signIn } from './targets';
+
+const ROOT = resolve(__dirname, '..');
+const WORK = join(ROOT, 'bench', '.work');
+// The team's shared folder stands beside the checkout (or beside the worktrees' folder).
+const ANCHORS =
+  process.env.BENCH_ANCHORS ??
+  [resolve(ROOT, '..', 'shared', 'bench-anchors'), resolve(ROOT, '..', '..', 'shared', 'bench-anchors')].find((d) => existsSync(d)) ??
+  resolve(ROOT, '..', 'shared', 'bench-anchors');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const WARMUPS = 1;
+
+const PORTS = { tabs: 8210, conference: 8211, app: 8212, api: 8213 } as const;
+
+interface Reference {
+  id: 'tabs' | 'conference';
+  label: string;
+  archive: string;
+  folder: string;
+  path: string;
+  firstScreen: string;
+}
+
+const REFERENCES: Reference[] = [
+  {
+    id: 'tabs',
+    label: 'empty tabs app',
+    archive: 'ng21-ionic8-tabs-dist.tar.gz',
+    folder: 'browser',
+    path: '/tabs/tab1',
+    firstScreen: bySelector('app-tab1 app-explore-container strong'),
+  },
+  {
+    id: 'conference',
+    label: 'conference app',
+    archive: 'conference-app-www.tar.gz',
+    folder: 'www',
+    path: '/app/tabs/schedule',
+    firstScreen: bySelector('page-schedule ion-item-sliding h3'),
+  },
+];
+
+const FIGURES: { key: keyof Omit<StartSample, 'scripts'>; label: string; unit: Unit }[] = [
+  { key: 'fcpMs', label: 'first contentful paint', unit: 'ms' },
+  { key: 'firstScreenMs', label: 'first screen visible', unit: 'ms' },
+  { key: 'heapBytes', label: 'JS heap after load', unit: 'MB' },
+  { key: 'requests', label: 'requests', unit: 'count' },
+  { key: 'bytes', label: 'bytes transferred', unit: 'KiB' },
+];
+
+const servers: StaticServer[] = [];
+let api: FastifyInstance | undefined;
+
+async function cleanUp(): Promise<void> {
+  await closeAllBrowsers();
+  await Promise.all(servers.map((s) => s.stop().catch(() => undefined)));
+  await api?.close().catch(() => undefined);
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    console.error(`\n${signal}: stopping servers and browsers`);
+    void cleanUp().finally(() => process.exit(130));
+  });
+}
+
+function buildApp(outDir: string): string {
+  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(outDir, 'browser', 'index.html'))) {
+    console.log('Reusing the previous build (BENCH_SKIP_BUILD=1).');
+    return join(outDir, 'browser');
+  }
+  rmSync(outDir, { recursive: true, force: true });
+  console.log('Building the app: ng build --configuration demo');
+  const started = Date.now();
+  const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'ng'), ['build', '--configuration', 'demo', '--output-path', outDir, '--stats-json'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+  });
+  if (r.status !== 0) {
+    process.stderr.write(r.stdout + r.stderr);
+    throw new Error('The app build failed');
+  }
+  console.log(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return join(outDir, 'browser');
+}
+
+/** Unpacks the reference builds; answers those found, with a note for each one missing. */
+function unpackReferences(notes: string[]): (Reference & { dir: string })[] {
+  const found: (Reference & { dir: string })[] = [];
+  for (const ref of REFERENCES) {
+    const archive = join(ANCHORS, ref.archive);
+    if (!existsSync(archive)) {
+      notes.push(`reference "${ref.label}" not measured: ${archive} is missing`);
+      continue;
+    }
+    const dir = join(WORK, 'refs', ref.id);
+    if (!existsSync(join(dir, ref.folder, 'index.html'))) {
+      rmSync(dir, { recursive: true, force: true });
+      mkdirSync(dir, { recursive: true });
+      const r = spawnSync('tar', ['xzf', archive, '-C', dir], { stdio: 'inherit' });
+      if (r.status !== 0) {
+        notes.push(`reference "${ref.label}" not measured: could not unpack ${archive}`);
+        continue;
+      }
+    }
+    found.push({ ...ref, dir: join(dir, ref.folder) });
+  }
+  return found;
+}
+
+async function resetServer(): Promise<void> {
+  await fetch(`http://127.0.0.1:${PORTS.api}/__test/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  }).catch(() => undefined);
+}
+
+/** Largest packages in the app's initial JavaScript, from the build's stats file. */
+function initialContributors(outDir: string, initial: string[]): { name: string; bytes: number }[] {
+  const statsFile = join(outDir, 'stats.json');
+  if (!existsSync(statsFile)) return [];
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8')) as {
+    outputs: Record<string, { inputs: Record<string, { bytesInOutput: number }> }>;
+  };
+  const byPackage = new Map<string, number>();
+  for (const file of initial) {
+    for (const [input, { bytesInOutput }] of Object.entries(stats.outputs[file]?.inputs ?? {})) {
+      const pkg = input.includes('node_modules/')
+        ? input.split('node_modules/').pop()!.split('/').slice(0, input.split('node_modules/').pop()!.startsWith('@') ? 2 : 1).join('/')
+        : input.replace(/^(\.\.\/)+/, '').split('/').slice(0, 2).join('/');
+      byPackage.set(pkg, (byPackage.get(pkg) ?? 0) + bytesInOutput);
+    }
+  }
+  return [...byPackage.entries()].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
+}
+
+interface TargetResult {
+  label: string;
+  samples: StartSample[];
+  figures: Record<string, Summary | null>;
+  initialJs?: JsSize;
+  startupJs?: JsSize;
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  const notes: string[] = [];
+  mkdirSync(WORK, { recursive: true });
+
+  const appOut = join(WORK, 'app');
+  const appDir = buildApp(appOut);
+  const refs = unpackReferences(notes);
+  if (!refs.length) notes.push('no reference folder: the app is measured alone');
+
+  api = await buildServer({ testControls: true, staticDir: join(WORK, 'no-static-files') });
+  await api.listen({ port: PORTS.api, host: '127.0.0.1' });
+  const appServer = new StaticServer({ root: appDir, port: PORTS.app, proxy: { prefixes: ['/api/', '/__test/', '/push/'], port: PORTS.api } });
+  servers.push(appServer);
+  const dirs: Record<string, string> = { app: appDir, 'app-session': appDir };
+  const targets: StartTarget[] = [];
+  for (const ref of refs) {
+    const server = new StaticServer({ root: ref.dir, port: PORTS[ref.id] });
+    servers.push(server);
+    dirs[ref.id] = ref.dir;
+    targets.push({ id: ref.id, label: ref.label, origin: server.origin, path: ref.path, firstScreen: ref.firstScreen });
+  }
+  await Promise.all(servers.map((s) => s.start()));
+
+  const fresh: StartTarget = {
+    id: 'app',
+    label: 'app, fresh install (sign-in page)',
+    origin: appServer.origin,
+    path: '/',
+    firstScreen: SIGN_IN_BUTTON,
+    beforeEach: resetServer,
+  };
+  const session: StartTarget = {
+    id: 'app-session',
+    label: 'app, stored session (HOME list)',
+    origin: appServer.origin,
+    path: '/',
+    firstScreen: HOME_LIST,
+    beforeEach: resetServer,
+    prepare: (page) => signIn(page, appServer.origin, FAMILY),
+  };
+  targets.push(fresh);
+  // The stored-session start needs the sign-in page and the HOME tab; try it once first.
+  try {
+    const probe = await measureStart(session);
+    if (probe.firstScreenMs === null) throw new Error('the HOME list never showed');
+    targets.push(session);
+  } catch (err) {
+    notes.push(`stored-session start not measured: ${(err as Error).message.split('\n')[0]}`);
+  }
+
+  const results = new Map<string, TargetResult>(targets.map((t) => [t.id, { label: t.label, samples: [], figures: {} }]));
+  const rounds = WARMUPS + RUNS;
+  let active = targets;
+  for (let round = 0; round < rounds; round++) {
+    // All targets in every round, each round starting one further along, so drift hits all alike.
+    const order = active.map((_, i) => active[(i + round) % active.length]);
+    const tag = round < WARMUPS ? 'warm-up' : `run ${round - WARMUPS + 1}/${RUNS}`;
+    for (const target of order) {
+      const sample = await measureStart(target);
+      console.log(`${tag.padEnd(9)} ${target.label.padEnd(34)} first screen ${format(sample.firstScreenMs, 'ms').padStart(8)}`);
+      if (round >= WARMUPS) results.get(target.id)!.samples.push(sample);
+      else if (sample.firstScreenMs === null) {
+        // A first screen that never shows in the warm-up would only time out again.
+        notes.push(`${target.label}: the first screen never showed in the warm-up; not measured further`);
+        active = active.filter((t) => t !== target);
+        results.get(target.id)!.samples.push(sample);
+      }
+    }
+  }
+
+  for (const [id, result] of results) {
+    for (const f of FIGURES) result.figures[f.key] = summarise(result.samples.map((s) => s[f.key]));
+    const dir = dirs[id];
+    result.initialJs = sizeOf(dir, initialScripts(dir));
+    const fetched = [...new Set(result.samples.flatMap((s) => s.scripts))].filter((p) => existsSync(join(dir, p)));
+    result.startupJs = sizeOf(dir, fetched);
+    if (result.samples.length > 1 && result.samples.some((s) => s.firstScreenMs === null)) {
+      notes.push(`${result.label}: ${result.samples.filter((s) => s.firstScreenMs === null).length} run(s) never showed the first screen`);
+    }
+  }
+
+  const contributors = initialContributors(appOut, initialScripts(appDir));
+  report(results, contributors, notes, started);
+}
+
+function report(results: Map<string, TargetResult>, contributors: { name: string; bytes: number }[], notes: string[], started: number): void {
+  const refIds = REFERENCES.map((r) => r.id).filter((id) => results.has(id));
+  const refLabel = (id: string) => `vs ${results.get(id)!.label}`;
+  const median = (id: string, key: string) => results.get(id)?.figures[key]?.median;
+
+  const header = ['figure', 'target', 'min', 'median', 'max', ...refIds.map(refLabel)];
+  const rows: string[][] = [];
+  for (const f of FIGURES) {
+    for (const [id, r] of results) {
+      const s = r.figures[f.key];
+      const isApp = !refIds.includes(id as Reference['id']);
+      rows.push([
+        f.label,
+        r.label,
+        format(s?.min, f.unit),
+        format(s?.median, f.unit),
+        format(s?.max, f.unit),
+        ...refIds.map((ref) => (isApp ? formatRatio(ratio(s?.median, median(ref, f.key))) : '')),
+      ]);
+    }
+  }
+  const jsRows: string[][] = [];
+  for (const kind of ['initialJs', 'startupJs'] as const) {
+    for (const [id, r] of results) {
+      if (id === 'app-session' && kind === 'initialJs') continue;
+      const size = r[kind]!;
+      const isApp = !refIds.includes(id as Reference['id']);
+      jsRows.push([
+        kind === 'initialJs' ? 'initial JavaScript (index.html)' : 'JavaScript fetched at start',
+        r.label,
+        `${size.files}`,
+        format(size.raw, 'KiB'),
+        format(size.gzip, 'KiB'),
+        format(size.brotli, 'KiB'),
+        ...refIds.map((ref) => (isApp ? formatRatio(ratio(size.brotli, results.get(ref)![kind]!.brotli)) : '')),
+      ]);
+    }
+  }
+  const jsHeader = ['figure', 'target', 'files', 'raw', 'gzip', 'brotli', ...refIds.map((id) => `brotli ${refLabel(id)}`)];
+
+  const goals = evaluateGoals(results);
+  const elapsed = (Date.now() - started) / 1000;
+
+  console.log(`\nStart-up: ${CONDITIONS_TEXT}; a new browser per start, ${WARMUPS} warm-up and ${RUNS} runs, targets interleaved.`);
+  console.log(textTable(header, rows));
+  console.log(`\nJavaScript (sizes of the build's files; gzip level 9, brotli quality 11):`);
+  console.log(textTable(jsHeader, jsRows));
+  if (contributors.length) {
+    console.log(`\nLargest parts of the app's initial JavaScript (raw, minified):`);
+    console.log(contributors.slice(0, 10).map((c) => `  ${c.name.padEnd(36)} ${format(c.bytes, 'KiB').padStart(10)}`).join('\n'));
+  }
+  console.log('\nGoals (medians of this run):');
+  for (const g of goals) console.log(`  ${g.met === null ? 'n/a ' : g.met ? 'met ' : 'MISS'}  ${g.name}: ${g.shown}`);
+  for (const n of notes) console.log(`note: ${n}`);
+  console.log(`Bench time: ${elapsed.toFixed(0)} s`);
+
+  const markdown = [
+    `Conditions: ${CONDITIONS_TEXT}; ${WARMUPS} warm-up and ${RUNS} runs, a new browser per start, targets interleaved.`,
+    '',
+    markdownTable(header, rows),
+    '',
+    markdownTable(jsHeader, jsRows),
+    '',
+    ...goals.map((g) => `- ${g.met === null ? 'n/a' : g.met ? 'met' : 'not met'}: ${g.name}: ${g.shown}`),
+    ...notes.map((n) => `- note: ${n}`),
+  ].join('\n');
+  writeFileSync(join(WORK, 'last-run.md'), markdown + '\n');
+
+  const json = {
+    conditions: CONDITIONS_TEXT,
+    runs: RUNS,
+    warmups: WARMUPS,
+    seconds: Math.round(elapsed),
+    targets: Object.fromEntries(
+      [...results].map(([id, r]) => [id, { label: r.label, ...r.figures, initialJs: r.initialJs, startupJs: r.startupJs }]),
+    ),
+    ratios: Object.fromEntries(
+      [...results.keys()]
+        .filter((id) => !refIds.includes(id as Reference['id']))
+        .map((id) => [
+          id,
+          Object.fromEntries(
+            refIds.map((ref) => [
+              ref,
+              Object.fromEntries(FIGURES.map((f) => [f.key, ratio(median(id, f.key), median(ref, f.key))])),
+            ]),
+          ),
+        ]),
+    ),
+    goals: goals.map(({ name, value, limit, met }) => ({ name, value, limit, met })),
+    notes,
+  };
+  console.log(JSON.stringify(json));
+}
+
+interface Goal {
+  name: string;
+  value: number | null;
+  limit: number;
+  met: boolean | null;
+  shown: string;
+}
+
+function evaluateGoals(results: Map<string, TargetResult>): Goal[] {
+  const goals: Goal[] = [];
+  const median = (id: string, key: string) => results.get(id)?.figures[key]?.median ?? null;
+  const add = (name: string, value: number | null, limit: number, shown: (v: number) => string) =>
+    goals.push({ name, value, limit, met: value === null ? null : value <= limit, shown: value === null ? 'not measured' : shown(value) });
+  for (const id of ['app', 'app-session']) {
+    if (!results.has(id)) continue;
+    const label = results.get(id)!.label;
+    add(`${label}, first screen at most 1.15x the empty tabs app`, ratio(median(id, 'firstScreenMs'), median('tabs', 'firstScreenMs')), 1.15, (v) => `${v.toFixed(2)}x`);
+    add(`${label}, first screen at most 0.5x the conference app`, ratio(median(id, 'firstScreenMs'), median('conference', 'firstScreenMs')), 0.5, (v) => `${v.toFixed(2)}x`);
+    add(`${label}, JS heap after load at most 6 MB`, median(id, 'heapBytes'), 6e6, (v) => format(v, 'MB'));
+  }
+  const initial = results.get('app')?.initialJs?.brotli ?? null;
+  add('initial JavaScript at most 160 KiB brotli', initial, 160 * 1024, (v) => format(v, 'KiB'));
+  return goals;
+}
+
+main()
+  .catch((err) => {
+    console.error(err);
+    process.exitCode = 1;
+  })
+  .finally(() => cleanUp());
