@@ -1,15 +1,15 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
 import { APPLICATION_HTTP_CLIENT_PROVIDER } from '../helpers/http-requests/application-http-client';
 import { serverRequestsInterceptor } from '../helpers/http-requests/server-requests.interceptor';
 import { providePlatform } from '../platform/provide-platform';
+import { provideIonic } from './provide-ionic';
 
 /** The app's providers and framework options. */
 export const AppModule: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({
+    provideIonic({
       scrollAssist: false,
       backButtonText: '',
       hardwareBackButton: true,

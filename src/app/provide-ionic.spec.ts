@@ -1,0 +1,26 @@
+import { ApplicationInitStatus } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Config, ModalController, PopoverController } from '@ionic/angular';
+import { AppModule } from './app.module';
+
+describe('provideIonic', () => {
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ providers: AppModule.providers });
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+  });
+
+  it.each([
+    ['hardwareBackButton', true],
+    ['swipeBackEnabled', false],
+    ['scrollAssist', false],
+    ['backButtonText', ''],
+  ])('hands the app option %s = %j to Ionic', (key, value) => {
+    expect(TestBed.inject(Config).get(key as never)).toBe(value);
+  });
+
+  it('marks the document for the custom-elements build and offers the overlay controllers', () => {
+    expect(document.documentElement.classList.contains('ion-ce')).toBe(true);
+    expect(TestBed.inject(ModalController)).toBeTruthy();
+    expect(TestBed.inject(PopoverController)).toBeTruthy();
+  });
+});

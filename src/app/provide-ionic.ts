@@ -1,0 +1,24 @@
+import { DOCUMENT } from '@angular/common';
+import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { ModalController, PopoverController } from '@ionic/angular';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { initialize, IonicConfig } from '@ionic/core/components';
+
+/**
+ * Ionic's own set-up without the router glue that `provideIonicAngular` adds for
+ * `ion-router-outlet`: the app has one `ion-nav` and no URL routes, and that glue
+ * alone puts the whole Angular router into the first download.
+ */
+export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      // The custom-elements build hydrates nothing, so nothing may stay hidden for it.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    AngularDelegate,
+    ModalController,
+    PopoverController,
+  ]);
+}
