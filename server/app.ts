@@ -13,11 +13,10 @@ import {
   bool,
   dayText,
   int,
-  isPlainObject,
   nonEmpty,
   optional,
   parseBody,
-  record,
+  plainObject,
   str,
 } from './validate';
 
@@ -67,7 +66,7 @@ function parseJson(
 const pushBody = {
   title: str,
   message: str,
-  additionalData: (v: unknown, f: string) => (isPlainObject(v) ? v : record({})(v, f)),
+  additionalData: plainObject,
   registrationId: optional(nonEmpty),
 };
 
@@ -186,9 +185,9 @@ export async function buildServer(
   if (controls) {
     app.register(
       async (test) => {
-        test.setErrorHandler((error: Error, _req, reply) =>
+        test.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) =>
           reply
-            .code(error instanceof Refused ? 400 : 500)
+            .code(error instanceof Refused ? 400 : (error.statusCode ?? 500))
             .send({ success: false, message: error.message }),
         );
         test.post('/reset', async (req) => {

@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FAMILY, SITTER, TODAY, startApi, type Api } from './testing';
+import { describe, expect, it } from 'vitest';
+import { TODAY, useSignedInApi, type Api } from './testing';
 
 let api: Api;
 let family: string;
 let sitter: string;
-beforeEach(async () => {
-  api = await startApi();
-  family = await api.signIn(FAMILY);
-  sitter = await api.signIn(SITTER);
-});
-afterEach(() => api.app.close());
+useSignedInApi((s) => ({ api, family, sitter } = s));
 
 const minutesOf = (time: string) => {
   const [, h, m, pm] = /^(\d+):(\d+) (AM|PM)$/.exec(time)!;

@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net';
 import { startServer } from './app';
 import { DEMO_USERS } from './seed';
 
@@ -7,10 +8,10 @@ const testControls =
 const host = '127.0.0.1';
 
 startServer({ port, host, testControls })
-  .then(() => {
-    console.log(
-      `Tavimo stand-in server on http://${host}:${port}${testControls ? ' (test controls on)' : ''}`,
-    );
+  .then((app) => {
+    const { port: actual } = app.server.address() as AddressInfo;
+    const controls = testControls ? ' (test controls on)' : '';
+    console.log(`Tavimo stand-in server on http://${host}:${actual}${controls}`);
     console.log('Demo users:');
     for (const u of DEMO_USERS)
       console.log(`  ${u.role.padEnd(14)} ${u.email.padEnd(22)} ${u.password}`);

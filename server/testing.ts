@@ -1,5 +1,6 @@
 /** Helpers for the server's own tests: a fresh server, sign-in and one call per line. */
 import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach } from 'vitest';
 import { buildServer } from './app';
 import { DEMO_USERS } from './seed';
 
@@ -49,3 +50,15 @@ export async function startApi(options: { testControls?: boolean } = {}): Promis
 
 export const FAMILY = 'family@example.com';
 export const SITTER = 'sitter@example.com';
+
+/** A fresh server before each test, with the demo family and sitter signed in; closed after it. */
+export function useSignedInApi(
+  take: (session: { api: Api; family: string; sitter: string }) => void,
+) {
+  let api: Api;
+  beforeEach(async () => {
+    api = await startApi();
+    take({ api, family: await api.signIn(FAMILY), sitter: await api.signIn(SITTER) });
+  });
+  afterEach(() => api.app.close());
+}

@@ -60,6 +60,9 @@ export const listOf =
 export const isPlainObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+export const plainObject: Check<Record<string, unknown>> = (v, f) =>
+  isPlainObject(v) ? v : invalid(f);
+
 export const record =
   <S extends Record<string, Check<unknown>>>(spec: S): Check<Checked<S>> =>
   (v, f) => {
