@@ -15,14 +15,21 @@ interface NetworkHook {
   onDisconnect(handler: () => void): () => void;
 }
 
+interface PushHook {
+  init(options: object): void;
+  onNotification(handler: (message: unknown) => void): () => void;
+}
+
 declare global {
   interface Window {
     __tavimoPlatform?: {
       protectedStore?: StoreHook;
       network?: NetworkHook;
+      push?: PushHook;
       [key: string]: unknown;
     };
     __networkNotices?: string[];
+    __pushTitles?: unknown[];
   }
 }
 
