@@ -1,0 +1,102 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { personCircle } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav.service';
+import { titleLines } from './title-lines';
+
+addIcons({ contact: personCircle });
+
+/**
+ * The header shared by the app's pages: back arrow, title in capitals and an
+ * optional profile button.
+ */
+@Component({
+  selector: 'page-navbar',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button></ion-back-button>
+        </ion-buttons>
+        <ion-title>
+          @for (line of lines(); track $index) {
+            @if (!$first) {
+              <br />
+            }
+            {{ line }}
+          }
+        </ion-title>
+        @if (displayProfileIcon()) {
+          <ion-buttons slot="end">
+            <ion-button
+              aria-label="Profile"
+              data-testid="profile-button"
+              (click)="redirectToProfile()"
+            >
+              <ion-icon slot="icon-only" name="contact" size="large"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+    /* The arrow shows only on a page that stands above another. */
+    :host-context(.can-go-back) ion-back-button {
+      display: block;
+    }
+    ion-title {
+      line-height: 1.25;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PageNavbarComponent {
+  private readonly appNav = inject(AppNav);
+
+  readonly title = input<string | null | undefined>('');
+  readonly displayProfileIcon = input(false, { transform: booleanAttribute });
+
+  protected readonly lines = computed(() => titleLines(this.title()));
+
+  constructor() {
+    // The arrow's own step back would skip the pages' may-leave checks: catch
+    // the tap before it reaches the arrow and go back through the app's stack.
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement.addEventListener(
+      'click',
+      (event) => {
+        if ((event.target as Element | null)?.closest('ion-back-button')) {
+          event.stopPropagation();
+          event.preventDefault();
+          void this.appNav.pop();
+        }
+      },
+      true,
+    );
+  }
+
+  redirectToProfile(): void {
+    void this.appNav.push('ProfilePage');
+  }
+}
