@@ -18,6 +18,11 @@ export class AppNav {
   private rootName?: string;
   private pendingRoot?: { page: PageRef; params?: Record<string, unknown> };
   private readonly guards = new WeakMap<Element, LeaveGuard>();
+  /**
+   * Registry names of the classes loaded through it: a minified build renames
+   * classes, so `Type.name` is not the class name there.
+   */
+  private readonly names = new WeakMap<Type<unknown>, string>();
 
   register(nav: IonNav): void {
     this.nav = nav;
@@ -34,13 +39,12 @@ export class AppNav {
   }
 
   async setRoot(page: PageRef, params?: Record<string, unknown>): Promise<void> {
+    this.rootName = this.nameOf(page);
     if (!this.nav) {
       this.pendingRoot = { page, params };
-      this.rootName = pageName(page);
       return;
     }
-    const component = await resolvePage(page);
-    this.rootName = component.name;
+    const component = await this.resolvePage(page);
     await this.nav.setRoot(component, params, { animated: false });
   }
 
@@ -48,7 +52,7 @@ export class AppNav {
     if (!this.nav) {
       return;
     }
-    const component = await resolvePage(page);
+    const component = await this.resolvePage(page);
     await this.nav.push(component, params);
   }
 
@@ -104,14 +108,20 @@ export class AppNav {
   /** Class name of the page on top of the stack. */
   async activePageName(): Promise<string | undefined> {
     const active = this.nav ? await this.nav.getActive() : undefined;
-    return (active?.component as Type<unknown> | undefined)?.name;
+    const component = active?.component as Type<unknown> | undefined;
+    return component ? this.nameOf(component) : undefined;
   }
-}
 
-function pageName(page: PageRef): string {
-  return typeof page === 'string' ? page : page.name;
-}
+  private nameOf(page: PageRef): string {
+    return typeof page === 'string' ? page : (this.names.get(page) ?? page.name);
+  }
 
-async function resolvePage(page: PageRef): Promise<Type<unknown>> {
-  return typeof page === 'string' ? PAGE_LOADERS[page]() : page;
+  private async resolvePage(page: PageRef): Promise<Type<unknown>> {
+    if (typeof page !== 'string') {
+      return page;
+    }
+    const component = await PAGE_LOADERS[page]();
+    this.names.set(component, page);
+    return component;
+  }
 }

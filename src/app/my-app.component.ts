@@ -1,19 +1,333 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { AlertController, IonApp, IonNav, LoadingController, Platform } from '@ionic/angular';
+import { AlertsHelper } from '../helpers/alerts.helper';
+import { Constants } from '../helpers/constants';
+import { Events } from '../helpers/events';
+import { LocalStorageHelper } from '../helpers/local-storage.helper';
+import { SessionCheckResponse } from '../providers/models/user.models';
+import { NetworkProvider } from '../providers/network.provider';
+import { UserApiProvider } from '../providers/user-api.provider';
+import {
+  AppLifecycle,
+  KeyboardService,
+  PushMessage,
+  SettingsOpener,
+  StatusBarService,
+  Unsubscribe,
+} from '../platform/platform';
 import { AppNav } from './app-nav.service';
+import { PushNotificationsService } from './push-notifications.service';
+import { routePushMessage } from './push-routing';
+import { decideSessionReply } from './session-check';
 
+/** Time between the network's return and the restart of the screens. */
+export const RESTART_DELAY_MS = 5000;
+
+/**
+ * The root component: holds the one navigation stack, runs the start sequence,
+ * checks the session at start and on every resume, reacts to the network watch
+ * and routes push messages.
+ */
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonNav],
   template: `<ion-app><ion-nav #nav></ion-nav></ion-app>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyApp implements AfterViewInit {
+export class MyApp implements AfterViewInit, OnDestroy {
+  /** Job of a push message waiting to be opened; -1 when none. */
+  static receivedJobNotifWithId = -1;
+  /** Bill of a push message waiting to be opened; -1 when none. */
+  static receivedBillNotifWithId = -1;
+
+  /**
+   * The may-leave answer of every page that guards unsaved changes: while a
+   * push page waits to open, the page on top gives way.
+   */
+  static canLeaveView(canLeaveViewFlag: boolean): boolean {
+    if (MyApp.receivedJobNotifWithId !== -1 || MyApp.receivedBillNotifWithId !== -1) {
+      return true;
+    }
+    return canLeaveViewFlag;
+  }
+
   private readonly appNav = inject(AppNav);
+  private readonly events = inject(Events);
+  private readonly userApi = inject(UserApiProvider);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly keyboard = inject(KeyboardService);
+  private readonly settings = inject(SettingsOpener);
+  private readonly networkProvider = inject(NetworkProvider);
+  private readonly pushNotifications = inject(PushNotificationsService);
+  private readonly platform = inject(Platform);
   private readonly navRef = viewChild.required<IonNav>('nav');
+
+  private platformResumeEvent?: Unsubscribe;
+  private readonly restartTimers: ReturnType<typeof setTimeout>[] = [];
+  private readonly onNetworkOffline = () => this.showNoNetworkAlert();
+  private readonly onNetworkOnline = () => this.scheduleRestart();
+  private destroyed = false;
+
+  constructor() {
+    // Every start of the screens begins with nothing pending.
+    MyApp.receivedJobNotifWithId = -1;
+    MyApp.receivedBillNotifWithId = -1;
+    this.subscribeToEvents();
+    this.initializeApp();
+  }
 
   ngAfterViewInit(): void {
     this.appNav.register(this.navRef());
-    void this.appNav.setRoot('LoginPage');
+    // Above the default handlers, below the overlays', so an open alert closes first.
+    this.platform.backButton.subscribeWithPriority(10, async (processNextHandler) => {
+      if (await this.appNav.canGoBack()) {
+        await this.appNav.pop();
+      } else {
+        processNextHandler();
+      }
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.unsubscribeFromEvents();
+    this.restartTimers.forEach((timer) => clearTimeout(timer));
+  }
+
+  initializeApp(): void {
+    void this.lifecycle.ready().then(() => {
+      if (this.destroyed) {
+        return;
+      }
+      // Each step starts without waiting for the one before it.
+      this.step(() =>
+        this.statusBar
+          .overlaysWebView(false)
+          .then(() => this.statusBar.hide())
+          .catch(() => console.log('Status bar could not be set up')),
+      );
+      this.step(() => this.handleKeyboardEvents());
+      this.step(() => this.networkProvider.listenForNetworkEvents());
+      this.step(() => this.handleCloudMessagingEvents());
+      this.step(() => this.checkSession(false));
+      this.step(() => this.pushNotifications.checkForNotificationPermissions());
+    });
+  }
+
+  handleKeyboardEvents(): void {
+    this.keyboard.onShown(() => {
+      document.body.classList.add('keyboard-is-open');
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && focused !== document.body) {
+        focused.scrollIntoView({ block: 'start' });
+      }
+    });
+    this.keyboard.onHidden(() => document.body.classList.remove('keyboard-is-open'));
+  }
+
+  checkSession(onResumeCheck: boolean): void {
+    this.userApi.checkSessionToken().subscribe({
+      next: (reply) => this.onCheckSessionSuccess(reply, onResumeCheck),
+      error: (error) => this.onCheckSessionFailed(error),
+    });
+  }
+
+  onCheckSessionSuccess(reply: SessionCheckResponse, onResumeCheck: boolean): void {
+    const stored = LocalStorageHelper.hasUserInfo()
+      ? (LocalStorageHelper.getUserInfo() ?? undefined)
+      : undefined;
+    const decision = decideSessionReply(reply, stored, onResumeCheck);
+    switch (decision.kind) {
+      case 'refresh':
+        // Subscribers read the new values from the payload, before the stored user changes.
+        if (decision.publishUpdate) {
+          this.events.publish(Constants.EVENT_USER_INFO_UPDATED, reply);
+        }
+        LocalStorageHelper.saveUserInfo(decision.user);
+        if (decision.makeHomeRoot) {
+          void this.appNav.setRoot('HomeTabBarPage');
+        }
+        break;
+      case 'signIn':
+        this.showLoginPage();
+        break;
+      case 'refused':
+        void AlertsHelper.showBasicAlert(
+          this.alertCtrl,
+          Constants.GENERIC_ERROR_ALERT_TITLE,
+          decision.message,
+        );
+        this.manageExpiredSession();
+        break;
+    }
+  }
+
+  onCheckSessionFailed(_error: unknown): void {
+    console.log('Session check failed');
+    this.manageExpiredSession();
+  }
+
+  manageExpiredSession(): void {
+    if (LocalStorageHelper.hasUserInfo()) {
+      LocalStorageHelper.removeUserInfo();
+    }
+    this.showLoginPage();
+  }
+
+  showNoNetworkAlert(): void {
+    void this.alertCtrl
+      .create({
+        header: Constants.INTERNET_ERROR_ALERT_TITLE,
+        message: Constants.INTERNET_ERROR_ALERT_MESSAGE,
+        buttons: [
+          { text: Constants.OPEN_SETTINGS_DATA, handler: () => void this.openSettings('network') },
+          { text: Constants.OPEN_SETTINGS_WIFI, handler: () => void this.openSettings('wifi') },
+        ],
+      })
+      .then((alert) => alert.present());
+  }
+
+  handleCloudMessagingEvents(): void {
+    this.pushNotifications.handleCloudMessagingEvents((message) => this.onPushMessage(message));
+  }
+
+  showJobNotificationAlert(title: string, jobId: number): void {
+    void this.alertCtrl
+      .create({
+        header: title,
+        message: Constants.JOB_NOTIFICATION_ALERT_MESSAGE,
+        buttons: [
+          {
+            text: Constants.NO,
+            handler: () => this.events.publish(Constants.EVENT_BACK_FROM_JOB_DETAILS),
+          },
+          {
+            text: Constants.YES,
+            handler: () => {
+              MyApp.receivedJobNotifWithId = jobId;
+              void this.openJobDetailsPage(jobId);
+            },
+          },
+        ],
+      })
+      .then((alert) => alert.present());
+  }
+
+  showUnpaidBillNotificationAlert(title: string, billId: number): void {
+    void this.alertCtrl
+      .create({
+        header: title,
+        message: Constants.BILL_NOTIFICATION_ALERT_MESSAGE,
+        buttons: [
+          { text: Constants.NO },
+          {
+            text: Constants.YES,
+            handler: () => {
+              MyApp.receivedBillNotifWithId = billId;
+              void this.openBillDetailsPage(billId);
+            },
+          },
+        ],
+      })
+      .then((alert) => alert.present());
+  }
+
+  async openJobDetailsPage(jobId: number): Promise<void> {
+    try {
+      await this.appNav.push('JobDetailsPage', { jobId });
+    } finally {
+      // Only once the page has opened: the page it covers asks canLeaveView meanwhile.
+      MyApp.receivedJobNotifWithId = -1;
+    }
+  }
+
+  async openBillDetailsPage(billId: number): Promise<void> {
+    try {
+      await this.appNav.push('BillDetailsPage', { billId });
+    } finally {
+      MyApp.receivedBillNotifWithId = -1;
+    }
+  }
+
+  subscribeToEvents(): void {
+    this.platformResumeEvent = this.lifecycle.onResume(() => this.checkSession(true));
+    this.events.subscribe(Constants.EVENT_NETWORK_OFFLINE, this.onNetworkOffline);
+    this.events.subscribe(Constants.EVENT_NETWORK_ONLINE, this.onNetworkOnline);
+  }
+
+  unsubscribeFromEvents(): void {
+    this.platformResumeEvent?.();
+    this.platformResumeEvent = undefined;
+    this.events.unsubscribe(Constants.EVENT_NETWORK_OFFLINE, this.onNetworkOffline);
+    this.events.unsubscribe(Constants.EVENT_NETWORK_ONLINE, this.onNetworkOnline);
+  }
+
+  private onPushMessage(message: PushMessage): void {
+    const action = routePushMessage(message, LocalStorageHelper.hasUserInfo());
+    switch (action.kind) {
+      case 'askBill':
+        this.showUnpaidBillNotificationAlert(action.title, action.billId);
+        break;
+      case 'askJob':
+        this.showJobNotificationAlert(action.title, action.jobId);
+        break;
+      case 'removalNotice':
+        void AlertsHelper.showBasicAlert(this.alertCtrl, action.title, action.text);
+        break;
+      case 'openBill':
+        MyApp.receivedBillNotifWithId = action.billId;
+        this.events.publish(Constants.NOTIFICATION_RECEIVED_BILL, action.billId);
+        break;
+      case 'openJob':
+        MyApp.receivedJobNotifWithId = action.jobId;
+        this.events.publish(Constants.NOTIFICATION_RECEIVED_JOB, action.jobId);
+        break;
+      case 'ignore':
+        break;
+    }
+  }
+
+  /** A second return before the restart starts its own timer; the first restart voids it. */
+  private scheduleRestart(): void {
+    void AlertsHelper.showLoadingAlert(this.loadingCtrl);
+    const timer = setTimeout(() => {
+      this.restartTimers.forEach((pending) => clearTimeout(pending));
+      this.restartTimers.length = 0;
+      this.lifecycle.restart();
+    }, RESTART_DELAY_MS);
+    this.restartTimers.push(timer);
+  }
+
+  private showLoginPage(): void {
+    // A sign-in page that already shows keeps what the user has typed.
+    if (this.appNav.rootPageName !== 'LoginPage') {
+      void this.appNav.setRoot('LoginPage');
+    }
+  }
+
+  private async openSettings(page: 'network' | 'wifi'): Promise<void> {
+    try {
+      await this.settings.open(page);
+    } catch {
+      console.log('Settings page could not be opened');
+    }
+  }
+
+  private step(run: () => unknown): void {
+    try {
+      run();
+    } catch {
+      console.log('A start-up step failed');
+    }
   }
 }

@@ -6,6 +6,18 @@ import { Type } from '@angular/core';
  */
 export const PAGE_LOADERS = {
   LoginPage: () => import('../pages/login/login.page').then((m) => m.LoginPage),
+  HomeTabBarPage: () =>
+    import('../pages/home-tab-bar/home-tab-bar.page').then((m) => m.HomeTabBarPage),
+  JobDetailsPage: () =>
+    import('../pages/job-details/job-details.page').then((m) => m.JobDetailsPage),
+  ProfilePage: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage),
+  BillDetailsPage: () =>
+    import('../pages/bill-details/bill-details.page').then((m) => m.BillDetailsPage),
+  WepayAccountDialogPage: () =>
+    import('../pages/wepay-account-dialog/wepay-account-dialog.page').then(
+      (m) => m.WepayAccountDialogPage,
+    ),
+  PaymentsPage: () => import('../pages/payments/payments.page').then((m) => m.PaymentsPage),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 export type PageName = keyof typeof PAGE_LOADERS;

@@ -1,10 +1,177 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonInput,
+  LoadingController,
+} from '@ionic/angular';
+import { AppNav } from '../../app/app-nav.service';
+import { MyApp } from '../../app/my-app.component';
+import { PushNotificationsService } from '../../app/push-notifications.service';
+import { userInfoFromReply } from '../../app/session-check';
+import { AlertsHelper } from '../../helpers/alerts.helper';
+import { Constants } from '../../helpers/constants';
+import { LocalStorageHelper } from '../../helpers/local-storage.helper';
+import { ServerResponse } from '../../providers/models/server-response';
+import { LoginResponse } from '../../providers/models/user.models';
+import { UserApiProvider } from '../../providers/user-api.provider';
+import { SplashScreenService } from '../../platform/platform';
+import { loginOutcome, missingInputAlert } from './login-rules';
 
 @Component({
   selector: 'page-login',
-  imports: [IonContent],
-  template: `<ion-content><p>Sign in</p></ion-content>`,
+  imports: [IonContent, IonInput, IonButton, ReactiveFormsModule],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginPage {}
+export class LoginPage implements AfterViewInit {
+  private readonly appNav = inject(AppNav);
+  private readonly userApi = inject(UserApiProvider);
+  private readonly splash = inject(SplashScreenService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly pushNotifications = inject(PushNotificationsService);
+
+  protected readonly form = inject(FormBuilder).nonNullable.group({ email: '', password: '' });
+  /** true: sign-in mode; false: password recovery. */
+  protected readonly isLoginFlag = signal(true);
+  private readonly myInput = viewChild<IonInput>('myInput');
+
+  constructor() {
+    // Nobody is signed in while this page is the root: a push page kept for the
+    // previous user must not open for the next one.
+    MyApp.receivedJobNotifWithId = -1;
+    MyApp.receivedBillNotifWithId = -1;
+  }
+
+  ngAfterViewInit(): void {
+    this.splash.hide().catch(() => undefined);
+  }
+
+  protected toggleMode(): void {
+    this.isLoginFlag.update((isLogin) => !isLogin);
+  }
+
+  protected onEmailEnter(event: Event): void {
+    event.preventDefault();
+    if (this.isLoginFlag()) {
+      this.goToNextInput();
+    }
+  }
+
+  protected onPasswordEnter(event: Event): void {
+    event.preventDefault();
+    this.login();
+  }
+
+  goToNextInput(): void {
+    void this.myInput()?.setFocus();
+  }
+
+  isValidInput(): boolean {
+    const { email, password } = this.form.getRawValue();
+    const problem = missingInputAlert(this.isLoginFlag(), email, password);
+    if (problem) {
+      void AlertsHelper.showBasicAlert(this.alertCtrl, problem.title, problem.message);
+      return false;
+    }
+    return true;
+  }
+
+  login(): void {
+    if (!this.isValidInput()) {
+      return;
+    }
+    const { email, password } = this.form.getRawValue();
+    void AlertsHelper.showLoadingAlert(this.loadingCtrl, 'Logging in');
+    this.userApi.login({ email, password }).subscribe({
+      next: (reply) => this.onLoginSuccess(reply),
+      error: (error) => this.onLoginFailed(error),
+    });
+  }
+
+  onLoginSuccess(reply: LoginResponse): void {
+    AlertsHelper.hideLoadingAlert();
+    const outcome = loginOutcome(reply);
+    if (outcome.kind === 'refused') {
+      void AlertsHelper.showBasicAlert(this.alertCtrl, outcome.alert.title, outcome.alert.message);
+      return;
+    }
+    this.saveUserToLocalStorage(reply);
+    void this.appNav.setRoot('HomeTabBarPage');
+  }
+
+  onLoginFailed(_error: unknown): void {
+    AlertsHelper.hideLoadingAlert();
+    console.log('Sign-in request failed');
+    void AlertsHelper.showBasicAlert(
+      this.alertCtrl,
+      Constants.GENERIC_ERROR_ALERT_TITLE,
+      Constants.GENERIC_ERROR_ALERT_MESSAGE,
+    );
+  }
+
+  saveUserToLocalStorage(reply: LoginResponse): void {
+    LocalStorageHelper.saveUserInfo(userInfoFromReply(reply));
+    if (reply.userId === undefined) {
+      return;
+    }
+    LocalStorageHelper.saveToLocalStorage(Constants.USER_ID, reply.userId);
+    // Sent at every sign-in, not only the first on this phone: a phone shared
+    // by two users must deliver to the one signed in now.
+    this.saveFirebaseTokenOnServer(reply.userId);
+  }
+
+  saveFirebaseTokenOnServer(userId: number): void {
+    this.pushNotifications.saveFirebaseTokenOnServer(userId);
+  }
+
+  forgotPassword(): void {
+    if (!this.isValidInput()) {
+      return;
+    }
+    void AlertsHelper.showLoadingAlert(this.loadingCtrl, 'Recovering account');
+    this.userApi.resetPassword({ email: this.form.getRawValue().email }).subscribe({
+      next: (reply) => this.onForgotPasswordSuccess(reply),
+      error: (error) => this.onForgotPasswordFailed(error),
+    });
+  }
+
+  onForgotPasswordSuccess(reply: ServerResponse): void {
+    if (reply?.success === true) {
+      this.isLoginFlag.set(true);
+      AlertsHelper.hideLoadingAlert();
+      void AlertsHelper.showBasicAlert(
+        this.alertCtrl,
+        Constants.FORGOT_ALERT_TITLE,
+        Constants.FORGOT_ALERT,
+      );
+      return;
+    }
+    this.showRecoveryFailed();
+  }
+
+  onForgotPasswordFailed(_error: unknown): void {
+    console.log('Password recovery request failed');
+    this.showRecoveryFailed();
+  }
+
+  private showRecoveryFailed(): void {
+    void AlertsHelper.showBasicAlert(
+      this.alertCtrl,
+      Constants.FORGOT_ERROR_ALERT_TITLE,
+      Constants.FORGOT_ERROR_ALERT_INVALID,
+    );
+    AlertsHelper.hideLoadingAlert();
+  }
+}

@@ -1,0 +1,74 @@
+import { Injectable, inject } from '@angular/core';
+import { Constants } from '../helpers/constants';
+import { LocalStorageHelper } from '../helpers/local-storage.helper';
+import { SetFirebaseTokenRequest } from '../providers/models/user.models';
+import { UserApiProvider } from '../providers/user-api.provider';
+import {
+  DeviceInfo,
+  PushMessage,
+  PushRegistrationOptions,
+  PushService,
+} from '../platform/platform';
+import { wholeNumber } from './push-routing';
+
+/** The iOS values of alert, badge and sound are texts on purpose: the push library reads them so. */
+export const PUSH_REGISTRATION_OPTIONS: PushRegistrationOptions = {
+  android: { sound: true, vibrate: true, clearBadge: true },
+  ios: { alert: 'true', badge: 'true', sound: 'true', clearBadge: true },
+};
+
+/**
+ * Push registration: keeps the registration id and device type on the phone and
+ * sends them to the server for the signed-in user.
+ */
+@Injectable({ providedIn: 'root' })
+export class PushNotificationsService {
+  private readonly push = inject(PushService);
+  private readonly device = inject(DeviceInfo);
+  private readonly userApi = inject(UserApiProvider);
+
+  /** Registers the phone; every incoming message is handed to `onMessage`. */
+  handleCloudMessagingEvents(onMessage: (message: PushMessage) => void): void {
+    this.push.onRegistration((registrationId) => this.onRegistration(registrationId));
+    this.push.onNotification(onMessage);
+    this.push.onError(() => console.log('Push registration failed'));
+    this.push.init(PUSH_REGISTRATION_OPTIONS);
+  }
+
+  /** The answer changes nothing on screen. */
+  checkForNotificationPermissions(): void {
+    this.push.hasPermission().then(
+      (answer) => console.log('Push messages permitted: ' + answer.isEnabled),
+      () => console.log('Push permission could not be read'),
+    );
+  }
+
+  /** Sends the stored registration id and device type for `userId`; the reply is not read. */
+  saveFirebaseTokenOnServer(userId: number): void {
+    const body: SetFirebaseTokenRequest = {
+      userId,
+      firebaseToken: LocalStorageHelper.getFromLocalStorage(Constants.USER_FIREBASE_TOKEN) ?? null,
+      deviceType: LocalStorageHelper.getFromLocalStorage(Constants.USER_DEVICE_TYPE) ?? null,
+    };
+    this.userApi.setFirebaseTokenAndDeviceType(body).subscribe({
+      next: () => undefined,
+      error: () => console.log('Push registration was not saved on the server'),
+    });
+  }
+
+  private onRegistration(registrationId: string): void {
+    const previous = LocalStorageHelper.getFromLocalStorage(Constants.USER_FIREBASE_TOKEN);
+    LocalStorageHelper.saveToLocalStorage(Constants.USER_FIREBASE_TOKEN, registrationId);
+    const platform = this.device.platform;
+    if (platform === 'android') {
+      LocalStorageHelper.saveToLocalStorage(Constants.USER_DEVICE_TYPE, Constants.DEVICE_ANDROID);
+    } else if (platform === 'ios') {
+      LocalStorageHelper.saveToLocalStorage(Constants.USER_DEVICE_TYPE, Constants.DEVICE_IOS);
+    }
+    // A new id while someone is signed in would otherwise never reach the server.
+    const userId = wholeNumber(LocalStorageHelper.getFromLocalStorage(Constants.USER_ID));
+    if (previous !== registrationId && LocalStorageHelper.hasUserInfo() && userId !== undefined) {
+      this.saveFirebaseTokenOnServer(userId);
+    }
+  }
+}

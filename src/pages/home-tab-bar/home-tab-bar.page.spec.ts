@@ -1,0 +1,256 @@
+import { TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular';
+import { MyApp } from '../../app/my-app.component';
+import { PAGE_LOADERS } from '../../app/page-registry';
+import {
+  FakeAlerts,
+  FakeLoading,
+  FakeNav,
+  Notices,
+  PendingCall,
+  freshDeviceStorage,
+  ionicFakes,
+  settle,
+  settleLoads,
+} from '../../app/testing/core-fakes';
+import { Events } from '../../helpers/events';
+import { LocalStorageHelper } from '../../helpers/local-storage.helper';
+import { IdRequest } from '../../providers/models/server-response';
+import { UserInfo, WePayAccountStatus } from '../../providers/models/user.models';
+import { UserApiProvider } from '../../providers/user-api.provider';
+import { AppLifecycle, SplashScreenService } from '../../platform/platform';
+import { HomeTabBarPage } from './home-tab-bar.page';
+
+const EMMA: UserInfo = {
+  firstName: 'Emma',
+  lastName: 'Clark',
+  email: 'sitter@example.com',
+  franchiseCity: 'Boston',
+  franchiseMailingAddress: '1 Main St, Boston',
+  operatorPhoneNumber: '(617) 555-0142',
+  role: 'ROLE_SITTER',
+  sessionToken: 'token-s',
+};
+
+/** The shell as its template uses it. */
+interface ShellView {
+  headerTitle(): string;
+  tabs: readonly { title: string }[];
+  onTabDidChange(tab: string): void;
+  ionViewWillLeave(): void;
+}
+
+function setUp({ user = EMMA as UserInfo | null, userId = '12' as string | null } = {}) {
+  const storage = freshDeviceStorage();
+  if (user) {
+    LocalStorageHelper.saveUserInfo(user);
+  }
+  if (userId !== null) {
+    LocalStorageHelper.saveToLocalStorage('userId', userId);
+  }
+  const alerts = new FakeAlerts();
+  const loading = new FakeLoading();
+  const nav = new FakeNav();
+  const events = new Events();
+  const resume = new Notices();
+  const checks: { body: IdRequest; call: PendingCall<WePayAccountStatus> }[] = [];
+  const popovers: unknown[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      ...ionicFakes(alerts, loading, nav),
+      { provide: Events, useValue: events },
+      {
+        provide: UserApiProvider,
+        useValue: {
+          checkUserWePayAccount: (body: IdRequest) => {
+            const call = new PendingCall<WePayAccountStatus>();
+            checks.push({ body, call });
+            return call.observable;
+          },
+        },
+      },
+      { provide: AppLifecycle, useValue: { onResume: resume.add } },
+      { provide: SplashScreenService, useValue: { hide: async () => undefined } },
+      {
+        provide: PopoverController,
+        useValue: {
+          create: async (options: { component: unknown }) => ({
+            present: async () => popovers.push(options.component),
+          }),
+        },
+      },
+    ],
+  });
+  TestBed.overrideComponent(HomeTabBarPage, { set: { template: '', imports: [] } });
+  const create = async () => {
+    const fixture = TestBed.createComponent(HomeTabBarPage);
+    fixture.detectChanges();
+    await settle();
+    return { fixture, shell: fixture.componentInstance as unknown as ShellView };
+  };
+  return { storage, alerts, nav, events, resume, checks, popovers, create };
+}
+
+beforeEach(() => {
+  MyApp.receivedJobNotifWithId = -1;
+  MyApp.receivedBillNotifWithId = -1;
+});
+
+describe('HomeTabBarPage at creation', () => {
+  it.each<[string, number, number, { page: string; params: object }[]]>([
+    ['a pending bill', -1, 42, [{ page: 'BillDetailsPage', params: { billId: 42 } }]],
+    ['a pending job', 7, -1, [{ page: 'JobDetailsPage', params: { jobId: 7 } }]],
+    [
+      'both: the job, then the bill on top',
+      7,
+      42,
+      [
+        { page: 'JobDetailsPage', params: { jobId: 7 } },
+        { page: 'BillDetailsPage', params: { billId: 42 } },
+      ],
+    ],
+  ])(
+    'opens %s, leaves nothing pending and skips the account check',
+    async (_name, jobId, billId, pushed) => {
+      MyApp.receivedJobNotifWithId = jobId;
+      MyApp.receivedBillNotifWithId = billId;
+      const t = setUp();
+      await t.create();
+      expect(t.nav.pushed).toEqual(pushed);
+      expect([MyApp.receivedJobNotifWithId, MyApp.receivedBillNotifWithId]).toEqual([-1, -1]);
+      expect(t.checks).toEqual([]);
+    },
+  );
+
+  it('keeps an id pending until its page has opened', async () => {
+    MyApp.receivedBillNotifWithId = 42;
+    const t = setUp();
+    const release = t.nav.holdPushes();
+    await t.create();
+    expect(MyApp.receivedBillNotifWithId).toBe(42);
+    release();
+    await settle();
+    expect(MyApp.receivedBillNotifWithId).toBe(-1);
+  });
+
+  it.each<[string, string | null]>([
+    ['no user id', null],
+    ['a zero user id', '0'],
+    ['a user id that is no number', 'abc'],
+  ])('sends no account check with %s', async (_name, userId) => {
+    const t = setUp({ userId });
+    await t.create();
+    expect(t.checks).toEqual([]);
+  });
+
+  it('checks the account with the stored user id, stores the state and shows its alerts', async () => {
+    const t = setUp({ user: { ...EMMA, role: 'ROLE_CLIENT' } });
+    await t.create();
+    expect(t.checks.map((c) => c.body)).toEqual([{ id: 12 }]);
+    t.checks[0].call.answer({
+      success: true,
+      message: '',
+      state: 'action_required',
+      actionReasons: ['bank_account', 'kyc'],
+    });
+    await settle();
+    expect(t.storage.plain.get('userWePayAccountStatus')).toBe('action_required');
+    expect(t.alerts.texts()).toEqual([
+      ['WePay Account Setup', 'Your WePay account setup is not completed. '],
+      [
+        'WePay Account Setup',
+        'Your WePay account setup is not completed. Please, login to your WePay account and fill in some information about you.',
+      ],
+    ]);
+  });
+
+  it.each<[string, WePayAccountStatus | 'fail', string | null, boolean]>([
+    [
+      'no account: the set-up dialog',
+      { success: true, message: '', state: 'inexisting' },
+      'inexisting',
+      true,
+    ],
+    [
+      'a refused check: the dialog, state kept',
+      { success: false, message: 'Not found' },
+      'active',
+      true,
+    ],
+    ['a failed check: nothing', 'fail', 'active', false],
+    [
+      'an active account: nothing shown',
+      { success: true, message: '', state: 'active' },
+      'active',
+      false,
+    ],
+  ])('%s', async (_name, reply, stored, dialog) => {
+    const t = setUp();
+    LocalStorageHelper.saveToLocalStorage('userWePayAccountStatus', 'active');
+    await t.create();
+    if (reply === 'fail') {
+      t.checks[0].call.fail();
+    } else {
+      t.checks[0].call.answer(reply);
+    }
+    await settleLoads();
+    expect(t.storage.plain.get('userWePayAccountStatus')).toBe(stored);
+    expect(t.popovers).toEqual(dialog ? [await PAGE_LOADERS.WepayAccountDialogPage()] : []);
+    expect(t.alerts.shown).toEqual([]);
+  });
+});
+
+describe('HomeTabBarPage header and tabs', () => {
+  it.each<[string, string | undefined, string[]]>([
+    ['a sitter', 'ROLE_SITTER', ['HOME', 'SET AVAILABILITY', 'CALENDAR', 'PAYMENT']],
+    ['a family', 'ROLE_CLIENT', ['HOME', 'REQUEST A SITTER', 'PAYMENT']],
+    ['a user without a role', undefined, ['HOME', 'REQUEST A SITTER', 'PAYMENT']],
+  ])('gives %s its tabs', async (_name, role, titles) => {
+    const t = setUp({ user: { ...EMMA, role: role as string } });
+    const { shell } = await t.create();
+    expect(shell.tabs.map((tab) => tab.title)).toEqual(titles);
+  });
+
+  it('shows city over phone and takes both from "updatedUserInfo" until destroyed', async () => {
+    const t = setUp();
+    const { fixture, shell } = await t.create();
+    expect(shell.headerTitle()).toBe('Boston<br>(617) 555-0142');
+    t.events.publish('updatedUserInfo', {
+      ...EMMA,
+      franchiseCity: 'Cambridge',
+      operatorPhoneNumber: '(617) 555-0100',
+    });
+    expect(shell.headerTitle()).toBe('Cambridge<br>(617) 555-0100');
+    fixture.destroy();
+    expect(t.events.subscriberCount('updatedUserInfo')).toBe(0);
+  });
+
+  it('publishes the selected tab on a change and on resume, until a page first opens above it', async () => {
+    const t = setUp();
+    const topics: string[] = [];
+    for (const page of [
+      'DashboardPage',
+      'SitterAvailabilityPage',
+      'SitterCalendarPage',
+      'PaymentsPage',
+    ]) {
+      t.events.subscribe('selectedTab' + page, () => topics.push(page));
+    }
+    const { shell } = await t.create();
+    shell.onTabDidChange('home');
+    shell.onTabDidChange('payment');
+    shell.onTabDidChange('payment');
+    t.resume.fire();
+    shell.onTabDidChange('sitter-calendar');
+    shell.ionViewWillLeave();
+    t.resume.fire();
+    shell.onTabDidChange('home');
+    expect(topics).toEqual([
+      'DashboardPage',
+      'PaymentsPage',
+      'PaymentsPage',
+      'SitterCalendarPage',
+      'DashboardPage',
+    ]);
+  });
+});

@@ -1,0 +1,239 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import {
+  AlertController,
+  IonIcon,
+  IonLabel,
+  IonTab,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  PopoverController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircle, calendar, cash, home } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav.service';
+import { MyApp } from '../../app/my-app.component';
+import { PAGE_LOADERS } from '../../app/page-registry';
+import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
+import { AlertsHelper } from '../../helpers/alerts.helper';
+import { Constants } from '../../helpers/constants';
+import { Events } from '../../helpers/events';
+import { LocalStorageHelper } from '../../helpers/local-storage.helper';
+import { SessionCheckResponse, WePayAccountStatus } from '../../providers/models/user.models';
+import { UserApiProvider } from '../../providers/user-api.provider';
+import { AppLifecycle, SplashScreenService, Unsubscribe } from '../../platform/platform';
+import { DashboardPage } from '../dashboard/dashboard.page';
+import { PaymentsPage } from '../payments/payments.page';
+import { RequestSitterPage } from '../request-sitter/request-sitter.page';
+import { SitterAvailabilityPage } from '../sitter-availability/sitter-availability.page';
+import { SitterCalendarPage } from '../sitter-calendar/sitter-calendar.page';
+import { HomeTab, tabsFor } from './home-tabs';
+import { userIdForCheck, wepayAccountCheck } from './wepay-account-check';
+
+addIcons({ home, 'add-circle': addCircle, calendar, cash });
+
+/**
+ * The signed-in user's shell: the header with the franchise city and the
+ * operator's phone, and the tabs of the user's role. Tab pages are created
+ * when their tab is first selected and kept from then on.
+ */
+@Component({
+  selector: 'page-home-tab-bar',
+  imports: [
+    PageNavbarComponent,
+    IonTabs,
+    IonTab,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    DashboardPage,
+    SitterAvailabilityPage,
+    SitterCalendarPage,
+    RequestSitterPage,
+    PaymentsPage,
+  ],
+  templateUrl: './home-tab-bar.page.html',
+  styleUrl: './home-tab-bar.page.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomeTabBarPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly appNav = inject(AppNav);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly userApi = inject(UserApiProvider);
+  private readonly events = inject(Events);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly splash = inject(SplashScreenService);
+
+  protected readonly isSitter: boolean;
+  protected readonly tabs: readonly HomeTab[];
+  protected readonly franchiseCity = signal('');
+  protected readonly operatorPhoneNumber = signal('');
+  protected readonly headerTitle = computed(
+    () => this.franchiseCity() + '<br>' + this.operatorPhoneNumber(),
+  );
+  /** Tabs whose root page has been created. */
+  protected readonly opened = signal<ReadonlySet<string>>(new Set(['home']));
+
+  private platformSubscribe?: Unsubscribe;
+  /** The tab the tab bar last reported as selected; HOME when the shell opens. */
+  private selectedTab = 'home';
+  private reportedTab?: string;
+  private readonly onUserInfoUpdated = (reply: SessionCheckResponse) => {
+    this.franchiseCity.set(reply?.franchiseCity ?? '');
+    this.operatorPhoneNumber.set(reply?.operatorPhoneNumber ?? '');
+  };
+
+  constructor() {
+    const user = LocalStorageHelper.getUserInfo();
+    this.isSitter = user?.role === Constants.USER_ROLE_SITTER;
+    this.tabs = tabsFor(this.isSitter);
+    this.franchiseCity.set(user?.franchiseCity ?? '');
+    this.operatorPhoneNumber.set(user?.operatorPhoneNumber ?? '');
+  }
+
+  ngOnInit(): void {
+    void this.openPendingPushPages().then((opened) => {
+      if (!opened) {
+        this.checkUserWePayAccount();
+      }
+    });
+    this.subscribeToEvents();
+  }
+
+  ngAfterViewInit(): void {
+    this.platformSubscribe = this.lifecycle.onResume(() => this.refreshPageInfo());
+    this.splash.hide().catch(() => undefined);
+  }
+
+  ionViewWillLeave(): void {
+    this.removeResumeHook();
+  }
+
+  ngOnDestroy(): void {
+    this.removeResumeHook();
+    this.unsubscribeFromEvents();
+  }
+
+  protected onTabWillChange(tab: string): void {
+    if (!this.opened().has(tab)) {
+      this.opened.update((opened) => new Set([...opened, tab]));
+    }
+  }
+
+  /** A tap on the tab that is already selected is no change. */
+  protected onTabDidChange(tab: string): void {
+    this.selectedTab = tab;
+    if (tab !== this.reportedTab) {
+      this.reportedTab = tab;
+      this.refreshPageInfo();
+    }
+  }
+
+  /** Tells the selected tab's page to reload. */
+  refreshPageInfo(): void {
+    const tab = this.tabs.find((candidate) => candidate.tab === this.selectedTab);
+    if (tab) {
+      this.events.publish(Constants.EVENT_TAB_SELECTED + tab.page);
+    }
+  }
+
+  checkUserWePayAccount(): void {
+    const userId = userIdForCheck(LocalStorageHelper.getFromLocalStorage(Constants.USER_ID));
+    if (userId === undefined) {
+      console.log('No user id yet: payment account not checked');
+      return;
+    }
+    this.userApi.checkUserWePayAccount({ id: userId }).subscribe({
+      next: (reply) => this.onCheckUserWePayAccountSuccess(reply),
+      error: (error) => this.onCheckUserWePayAccountFailed(error),
+    });
+  }
+
+  onCheckUserWePayAccountSuccess(reply: WePayAccountStatus): void {
+    const result = wepayAccountCheck(reply, this.isSitter);
+    if (reply?.success !== true) {
+      console.log('Payment account check refused: ' + reply?.message);
+    }
+    if (result.stateToStore !== undefined) {
+      LocalStorageHelper.saveToLocalStorage(
+        Constants.USER_WEPAY_ACCOUNT_STATUS,
+        result.stateToStore,
+      );
+    }
+    for (const message of result.alerts) {
+      void AlertsHelper.showBasicAlert(
+        this.alertCtrl,
+        Constants.WEPAY_ACCOUNT_DIALOG_TITLE,
+        message,
+      );
+    }
+    if (result.openSetupDialog) {
+      void this.showWePayAccountCreationDialog();
+    }
+  }
+
+  onCheckUserWePayAccountFailed(error: unknown): void {
+    console.log(
+      'Payment account check failed: ' + ((error as { message?: string })?.message ?? ''),
+    );
+  }
+
+  /** Opened and left to itself: nothing comes back from the dialog. */
+  async showWePayAccountCreationDialog(): Promise<void> {
+    const component = await PAGE_LOADERS.WepayAccountDialogPage();
+    const popover = await this.popoverCtrl.create({ component });
+    await popover.present();
+  }
+
+  subscribeToEvents(): void {
+    this.events.subscribe(Constants.EVENT_USER_INFO_UPDATED, this.onUserInfoUpdated);
+  }
+
+  unsubscribeFromEvents(): void {
+    this.events.unsubscribe(Constants.EVENT_USER_INFO_UPDATED, this.onUserInfoUpdated);
+  }
+
+  /**
+   * Opens the pages of tapped push messages that started the app. Both a job
+   * and a bill may wait: the bill ends on top, and neither id stays pending.
+   * Resolves to whether anything was pending.
+   */
+  private async openPendingPushPages(): Promise<boolean> {
+    const jobId = MyApp.receivedJobNotifWithId;
+    const billId = MyApp.receivedBillNotifWithId;
+    if (jobId === -1 && billId === -1) {
+      return false;
+    }
+    if (jobId !== -1) {
+      try {
+        await this.appNav.push('JobDetailsPage', { jobId });
+      } finally {
+        MyApp.receivedJobNotifWithId = -1;
+      }
+    }
+    if (billId !== -1) {
+      try {
+        await this.appNav.push('BillDetailsPage', { billId });
+      } finally {
+        MyApp.receivedBillNotifWithId = -1;
+      }
+    }
+    return true;
+  }
+
+  private removeResumeHook(): void {
+    this.platformSubscribe?.();
+    this.platformSubscribe = undefined;
+  }
+}

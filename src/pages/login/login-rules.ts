@@ -1,0 +1,48 @@
+import { Constants } from '../../helpers/constants';
+import { LoginResponse } from '../../providers/models/user.models';
+
+export interface AlertText {
+  title: string;
+  message: string;
+}
+
+/**
+ * The alert for a missing field, or null when the mode has what it needs.
+ * Texts count as typed, spaces included: nothing is trimmed.
+ */
+export function missingInputAlert(
+  isLoginFlag: boolean,
+  email: string,
+  password: string,
+): AlertText | null {
+  if (isLoginFlag) {
+    return email !== '' && password !== ''
+      ? null
+      : { title: Constants.LOGIN_ERROR_ALERT_TITLE, message: Constants.LOGIN_ERROR_ALERT_REQUIRED };
+  }
+  return email !== ''
+    ? null
+    : { title: Constants.FORGOT_ERROR_ALERT_TITLE, message: Constants.FORGOT_ERROR_ALERT_REQUIRED };
+}
+
+export type LoginOutcome = { kind: 'accepted' } | { kind: 'refused'; alert: AlertText };
+
+/** Franchise staff are refused; every other role, or none, is let in. */
+export function loginOutcome(reply: LoginResponse): LoginOutcome {
+  if (reply?.success !== true) {
+    return {
+      kind: 'refused',
+      alert: { title: Constants.LOGIN_ERROR_ALERT_TITLE, message: reply?.message },
+    };
+  }
+  if (reply.role === Constants.USER_ROLE_ADMIN || reply.role === Constants.USER_ROLE_OPERATOR) {
+    return {
+      kind: 'refused',
+      alert: {
+        title: Constants.LOGIN_ERROR_ALERT_TITLE,
+        message: Constants.LOGIN_ERROR_ACCESS_DENIED,
+      },
+    };
+  }
+  return { kind: 'accepted' };
+}

@@ -1,0 +1,272 @@
+import { TestBed } from '@angular/core/testing';
+import { MyApp } from '../../app/my-app.component';
+import { PushNotificationsService } from '../../app/push-notifications.service';
+import {
+  FakeAlerts,
+  FakeLoading,
+  FakeNav,
+  PendingCall,
+  freshDeviceStorage,
+  ionicFakes,
+  settle,
+} from '../../app/testing/core-fakes';
+import { Constants } from '../../helpers/constants';
+import { LocalStorageHelper } from '../../helpers/local-storage.helper';
+import { ServerResponse } from '../../providers/models/server-response';
+import { LoginResponse, SetFirebaseTokenRequest } from '../../providers/models/user.models';
+import { UserApiProvider } from '../../providers/user-api.provider';
+import { DeviceInfo, PushService, SplashScreenService } from '../../platform/platform';
+import { LoginPage } from './login.page';
+
+const SITTER_REPLY: LoginResponse = {
+  success: true,
+  message: '',
+  firstName: 'Emma',
+  lastName: 'Clark',
+  email: 'sitter@example.com',
+  franchiseCity: 'Boston',
+  franchiseMailingAddress: '1 Main St, Boston',
+  operatorPhoneNumber: '(617) 555-0142',
+  role: 'ROLE_SITTER',
+  sessionToken: 'token-s',
+  userId: 12,
+};
+
+/** The page as its template uses it. */
+interface LoginView {
+  form: {
+    setValue(value: { email: string; password: string }): void;
+    getRawValue(): { email: string; password: string };
+  };
+  isLoginFlag(): boolean;
+  toggleMode(): void;
+  login(): void;
+  forgotPassword(): void;
+}
+
+function setUp() {
+  const storage = freshDeviceStorage();
+  const alerts = new FakeAlerts();
+  const loading = new FakeLoading();
+  const nav = new FakeNav();
+  const sent: { path: string; body: unknown }[] = [];
+  const logins: PendingCall<LoginResponse>[] = [];
+  const recoveries: PendingCall<ServerResponse>[] = [];
+  let splashHidden = false;
+  TestBed.configureTestingModule({
+    providers: [
+      ...ionicFakes(alerts, loading, nav),
+      {
+        provide: UserApiProvider,
+        useValue: {
+          login: (body: unknown) => {
+            sent.push({ path: 'users/login', body });
+            logins.push(new PendingCall());
+            return logins[logins.length - 1].observable;
+          },
+          resetPassword: (body: unknown) => {
+            sent.push({ path: 'users/forgotPassword', body });
+            recoveries.push(new PendingCall());
+            return recoveries[recoveries.length - 1].observable;
+          },
+          setFirebaseTokenAndDeviceType: (body: SetFirebaseTokenRequest) => {
+            sent.push({ path: 'users/setFCMTokenAndDeviceType', body });
+            return new PendingCall().observable;
+          },
+        },
+      },
+      { provide: SplashScreenService, useValue: { hide: async () => (splashHidden = true) } },
+      { provide: PushService, useValue: {} },
+      { provide: DeviceInfo, useValue: { platform: 'android' } },
+      PushNotificationsService,
+    ],
+  });
+  TestBed.overrideComponent(LoginPage, { set: { template: '', imports: [] } });
+  const fixture = TestBed.createComponent(LoginPage);
+  fixture.detectChanges();
+  const page = fixture.componentInstance as unknown as LoginView;
+  const type = (email: string, password: string) => page.form.setValue({ email, password });
+  return {
+    storage,
+    alerts,
+    loading,
+    nav,
+    sent,
+    logins,
+    recoveries,
+    page,
+    type,
+    splashHidden: () => splashHidden,
+  };
+}
+
+beforeEach(() => {
+  MyApp.receivedJobNotifWithId = -1;
+  MyApp.receivedBillNotifWithId = -1;
+});
+
+describe('LoginPage sign-in', () => {
+  it('hides the splash screen once loaded', () => {
+    expect(setUp().splashHidden()).toBe(true);
+  });
+
+  it('sends the typed texts untouched and stores the user, its id and the token apart', async () => {
+    const t = setUp();
+    t.type(' Sitter@Example.com ', 'Sitter123!');
+    t.page.login();
+    expect(t.sent).toEqual([
+      { path: 'users/login', body: { email: ' Sitter@Example.com ', password: 'Sitter123!' } },
+    ]);
+    await settle();
+    expect(t.loading.shown).toEqual(['Logging in']);
+    t.logins[0].answer(SITTER_REPLY);
+    await settle();
+    const { success: _s, message: _m, userId: _u, ...user } = SITTER_REPLY;
+    expect(LocalStorageHelper.getUserInfo()).toEqual(user);
+    expect(t.storage.plain.get('userInfo')).not.toContain('token-s');
+    expect(t.storage.secret.get('sessionToken')).toBe('token-s');
+    expect(t.storage.plain.get('userId')).toBe('12');
+    expect(t.nav.roots).toEqual(['HomeTabBarPage']);
+    expect(t.loading.showing).toBe(0);
+    expect(t.alerts.shown).toEqual([]);
+  });
+
+  it('sends the push registration at every sign-in, with null for what is not stored yet', async () => {
+    const t = setUp();
+    t.type('sitter@example.com', 'Sitter123!');
+    t.page.login();
+    t.logins[0].answer(SITTER_REPLY);
+    // A later sign-in on the same phone, after the registration id arrived.
+    LocalStorageHelper.saveToLocalStorage(Constants.USER_FIREBASE_TOKEN, 'reg-1');
+    LocalStorageHelper.saveToLocalStorage(Constants.USER_DEVICE_TYPE, 'ios');
+    t.page.login();
+    t.logins[1].answer({ ...SITTER_REPLY, userId: 31 });
+    expect(
+      t.sent.filter((s) => s.path === 'users/setFCMTokenAndDeviceType').map((s) => s.body),
+    ).toEqual([
+      { userId: 12, firebaseToken: null, deviceType: null },
+      { userId: 31, firebaseToken: 'reg-1', deviceType: 'ios' },
+    ]);
+  });
+
+  it.each<[string, Partial<LoginResponse>, [string, string]]>([
+    [
+      'the server refuses',
+      { success: false, message: 'Wrong password' },
+      ['Login Failed', 'Wrong password'],
+    ],
+    [
+      'an operator',
+      { ...SITTER_REPLY, role: 'ROLE_OPERATOR' },
+      ['Login Failed', "You don't have required permission to use Tavimo mobile app."],
+    ],
+    [
+      'an administrator',
+      { ...SITTER_REPLY, role: 'ROLE_ADMIN' },
+      ['Login Failed', "You don't have required permission to use Tavimo mobile app."],
+    ],
+  ])('stores nothing and sends nothing more when %s', async (_name, reply, alert) => {
+    const t = setUp();
+    LocalStorageHelper.saveToLocalStorage(Constants.USER_ID, '5');
+    t.type('staff@example.com', 'x');
+    t.page.login();
+    t.logins[0].answer(reply as LoginResponse);
+    await settle();
+    expect(t.alerts.texts()).toEqual([alert]);
+    expect(LocalStorageHelper.hasUserInfo()).toBe(false);
+    expect(t.storage.plain.get('userId')).toBe('5');
+    expect(t.sent.map((s) => s.path)).toEqual(['users/login']);
+    expect(t.nav.roots).toEqual([]);
+  });
+
+  it('a failed request shows the generic error', async () => {
+    const t = setUp();
+    t.type('family@example.com', 'Family123!');
+    t.page.login();
+    t.logins[0].fail();
+    await settle();
+    expect(t.alerts.texts()).toEqual([['Error', 'An error has occured. Please, try again later.']]);
+    expect(t.loading.showing).toBe(0);
+    expect(LocalStorageHelper.hasUserInfo()).toBe(false);
+  });
+
+  it('asks for the missing fields and sends nothing', async () => {
+    const t = setUp();
+    t.type('family@example.com', '');
+    t.page.login();
+    t.page.toggleMode();
+    t.type('', 'secret');
+    t.page.forgotPassword();
+    await settle();
+    expect(t.alerts.texts()).toEqual([
+      [
+        'Login Failed',
+        'There was a problem with your login information. All fields are required and you must have an existing account.',
+      ],
+      [
+        'Recovery Failed',
+        'There was a problem recovering your account. Email address is required and you must have an existing account.',
+      ],
+    ]);
+    expect(t.sent).toEqual([]);
+  });
+
+  it('forgets push pages kept for a signed-out user', () => {
+    MyApp.receivedJobNotifWithId = 7;
+    MyApp.receivedBillNotifWithId = 42;
+    setUp();
+    expect([MyApp.receivedJobNotifWithId, MyApp.receivedBillNotifWithId]).toEqual([-1, -1]);
+  });
+});
+
+describe('LoginPage password recovery', () => {
+  it.each<[string, 'answer' | 'fail', ServerResponse | undefined, [string, string], boolean]>([
+    [
+      'accepted: back to sign-in mode',
+      'answer',
+      { success: true, message: '' },
+      ['Recovery successful', 'The new password was generated. Please check you email address.'],
+      true,
+    ],
+    [
+      'refused: the server message is not shown',
+      'answer',
+      { success: false, message: 'No such user' },
+      [
+        'Recovery Failed',
+        'There was a problem recovering your account. Please check the email address and try again.',
+      ],
+      false,
+    ],
+    [
+      'failed request',
+      'fail',
+      undefined,
+      [
+        'Recovery Failed',
+        'There was a problem recovering your account. Please check the email address and try again.',
+      ],
+      false,
+    ],
+  ])('%s', async (_name, outcome, reply, alert, backToSignIn) => {
+    const t = setUp();
+    t.type('family@example.com', '');
+    t.page.toggleMode();
+    t.page.forgotPassword();
+    expect(t.sent).toEqual([
+      { path: 'users/forgotPassword', body: { email: 'family@example.com' } },
+    ]);
+    await settle();
+    expect(t.loading.shown).toEqual(['Recovering account']);
+    if (outcome === 'answer') {
+      t.recoveries[0].answer(reply!);
+    } else {
+      t.recoveries[0].fail();
+    }
+    await settle();
+    expect(t.alerts.texts()).toEqual([alert]);
+    expect(t.page.isLoginFlag()).toBe(backToSignIn);
+    expect(t.page.form.getRawValue().email).toBe('family@example.com');
+    expect(t.loading.showing).toBe(0);
+  });
+});
