@@ -55,9 +55,20 @@ async function plainPlaces(page: Page): Promise<string> {
 test.describe('protected store in the browser', () => {
   test('keeps the session token across a reload, sealed, and nowhere in the clear', async ({
     page,
+    request,
   }) => {
     const consoleTexts: string[] = [];
     page.on('console', (message) => consoleTexts.push(message.text()));
+    // The app's own session check at start would sign out (and drop the token)
+    // on the server's refusal of a token it never issued.
+    await request.post('/__test/fail', {
+      data: {
+        path: 'users/checkSessionToken',
+        status: 200,
+        body: { success: true, message: '' },
+        times: 2,
+      },
+    });
 
     await openApp(page);
     await page.evaluate(async (token) => {

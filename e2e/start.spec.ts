@@ -2,5 +2,5 @@ import { expect, test } from '@playwright/test';
 
 test('the built app starts in the browser', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('Sign in')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
 });

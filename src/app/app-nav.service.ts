@@ -1,5 +1,5 @@
 import { Injectable, Type } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { PAGE_LOADERS, PageName } from './page-registry';
 
 /** A page is named by its class, or by its class name for pages loaded when first pushed. */

@@ -62,6 +62,8 @@ function setUp({ offline = false } = {}) {
   const restarts: number[] = [];
   const settingsOpened: string[] = [];
   const tokenUploads: unknown[] = [];
+  const keyboardShown = new Notices();
+  const keyboardHidden = new Notices();
   const networkType = offline ? 'none' : 'wifi';
 
   TestBed.configureTestingModule({
@@ -101,8 +103,11 @@ function setUp({ offline = false } = {}) {
       {
         provide: KeyboardService,
         useValue: {
-          onShown: () => log.push('keyboard') && (() => undefined),
-          onHidden: () => () => undefined,
+          onShown: (handler: () => void) => {
+            log.push('keyboard');
+            return keyboardShown.add(handler);
+          },
+          onHidden: keyboardHidden.add,
         },
       },
       {
@@ -167,6 +172,8 @@ function setUp({ offline = false } = {}) {
     tokenUploads,
     start,
     readyNow,
+    keyboardShown,
+    keyboardHidden,
   };
 }
 
@@ -218,6 +225,25 @@ describe('MyApp start sequence', () => {
     await t.start();
     expect(t.alerts.shown[0].header).toBe('No internet connection');
     expect(t.log).toContain('session');
+  });
+});
+
+describe('MyApp keyboard reactions', () => {
+  it('marks the page while the keyboard shows and brings the focused field to the top', async () => {
+    const t = setUp();
+    await t.start();
+    const field = document.createElement('input');
+    document.body.appendChild(field);
+    field.focus();
+    const scrolled: unknown[] = [];
+    field.scrollIntoView = (options?: boolean | ScrollIntoViewOptions) =>
+      void scrolled.push(options);
+    t.keyboardShown.fire();
+    expect(document.body.classList.contains('keyboard-is-open')).toBe(true);
+    expect(scrolled).toEqual([{ block: 'start' }]);
+    t.keyboardHidden.fire();
+    expect(document.body.classList.contains('keyboard-is-open')).toBe(false);
+    field.remove();
   });
 });
 

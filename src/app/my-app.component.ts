@@ -6,7 +6,11 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { AlertController, IonApp, IonNav, LoadingController, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
 import { AlertsHelper } from '../helpers/alerts.helper';
 import { Constants } from '../helpers/constants';
 import { Events } from '../helpers/events';

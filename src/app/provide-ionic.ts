@@ -1,6 +1,12 @@
 import { DOCUMENT } from '@angular/common';
-import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { ModalController, PopoverController } from '@ionic/angular';
+import {
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { initialize, IonicConfig } from '@ionic/core/components';
 

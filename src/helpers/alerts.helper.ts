@@ -1,4 +1,5 @@
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 /**
  * The basic alert (title, message, one "OK") and the one loading overlay of the
@@ -9,8 +10,16 @@ export class AlertsHelper {
   /** Bumped on every show or hide, so a slow overlay creation never outlives a later hide. */
   private static generation = 0;
 
-  static async showBasicAlert(alertCtrl: AlertController, title: string, message: string): Promise<void> {
-    const alert = await alertCtrl.create({ header: title, message: message ?? '', buttons: ['OK'] });
+  static async showBasicAlert(
+    alertCtrl: AlertController,
+    title: string,
+    message: string,
+  ): Promise<void> {
+    const alert = await alertCtrl.create({
+      header: title,
+      message: message ?? '',
+      buttons: ['OK'],
+    });
     await alert.present();
   }
 

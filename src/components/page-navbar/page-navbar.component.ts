@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -7,20 +8,16 @@ import {
   inject,
   input,
 } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { addIcons } from 'ionicons';
 import { personCircle } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav.service';
 import { titleLines } from './title-lines';
 
+// The bare element, not Angular's wrapper: the wrapper brings the whole router
+// for a step back that goes through AppNav here anyway.
+defineBackButton();
 addIcons({ contact: personCircle });
 
 /**
@@ -29,7 +26,8 @@ addIcons({ contact: personCircle });
  */
 @Component({
   selector: 'page-navbar',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonButton, IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -38,10 +36,7 @@ addIcons({ contact: personCircle });
         </ion-buttons>
         <ion-title>
           @for (line of lines(); track $index) {
-            @if (!$first) {
-              <br />
-            }
-            {{ line }}
+            <span class="title-line">{{ line }}</span>
           }
         </ion-title>
         @if (displayProfileIcon()) {
@@ -68,6 +63,12 @@ addIcons({ contact: personCircle });
     }
     ion-title {
       line-height: 1.25;
+    }
+    /* Each piece between two line breaks of the title stands on its own line. */
+    .title-line {
+      display: block;
+      overflow: hidden;
+      text-overflow: ellipsis;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -36,9 +36,11 @@ const EMMA: UserInfo = {
 interface ShellView {
   headerTitle(): string;
   tabs: readonly { title: string }[];
-  onTabDidChange(tab: string): void;
+  onTabDidChange(event: Event): void;
   ionViewWillLeave(): void;
 }
+
+const tabEvent = (tab: string): Event => new CustomEvent('ionTabsDidChange', { detail: { tab } });
 
 function setUp({ user = EMMA as UserInfo | null, userId = '12' as string | null } = {}) {
   const storage = freshDeviceStorage();
@@ -237,14 +239,14 @@ describe('HomeTabBarPage header and tabs', () => {
       t.events.subscribe('selectedTab' + page, () => topics.push(page));
     }
     const { shell } = await t.create();
-    shell.onTabDidChange('home');
-    shell.onTabDidChange('payment');
-    shell.onTabDidChange('payment');
+    shell.onTabDidChange(tabEvent('home'));
+    shell.onTabDidChange(tabEvent('payment'));
+    shell.onTabDidChange(tabEvent('payment'));
     t.resume.fire();
-    shell.onTabDidChange('sitter-calendar');
+    shell.onTabDidChange(tabEvent('sitter-calendar'));
     shell.ionViewWillLeave();
     t.resume.fire();
-    shell.onTabDidChange('home');
+    shell.onTabDidChange(tabEvent('home'));
     expect(topics).toEqual([
       'DashboardPage',
       'PaymentsPage',

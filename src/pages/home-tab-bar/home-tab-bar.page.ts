@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   OnDestroy,
@@ -15,9 +16,9 @@ import {
   IonTab,
   IonTabBar,
   IonTabButton,
-  IonTabs,
   PopoverController,
 } from '@ionic/angular';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { addIcons } from 'ionicons';
 import { addCircle, calendar, cash, home } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav.service';
@@ -39,6 +40,9 @@ import { SitterCalendarPage } from '../sitter-calendar/sitter-calendar.page';
 import { HomeTab, tabsFor } from './home-tabs';
 import { userIdForCheck, wepayAccountCheck } from './wepay-account-check';
 
+// The bare element, not Angular's wrapper, which brings the whole router for
+// tabs that hold their pages inline.
+defineTabs();
 addIcons({ home, 'add-circle': addCircle, calendar, cash });
 
 /**
@@ -50,7 +54,6 @@ addIcons({ home, 'add-circle': addCircle, calendar, cash });
   selector: 'page-home-tab-bar',
   imports: [
     PageNavbarComponent,
-    IonTabs,
     IonTab,
     IonTabBar,
     IonTabButton,
@@ -62,6 +65,7 @@ addIcons({ home, 'add-circle': addCircle, calendar, cash });
     RequestSitterPage,
     PaymentsPage,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './home-tab-bar.page.html',
   styleUrl: './home-tab-bar.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -125,14 +129,16 @@ export class HomeTabBarPage implements OnInit, AfterViewInit, OnDestroy {
     this.unsubscribeFromEvents();
   }
 
-  protected onTabWillChange(tab: string): void {
+  protected onTabWillChange(event: Event): void {
+    const tab = tabOf(event);
     if (!this.opened().has(tab)) {
       this.opened.update((opened) => new Set([...opened, tab]));
     }
   }
 
   /** A tap on the tab that is already selected is no change. */
-  protected onTabDidChange(tab: string): void {
+  protected onTabDidChange(event: Event): void {
+    const tab = tabOf(event);
     this.selectedTab = tab;
     if (tab !== this.reportedTab) {
       this.reportedTab = tab;
@@ -236,4 +242,8 @@ export class HomeTabBarPage implements OnInit, AfterViewInit, OnDestroy {
     this.platformSubscribe?.();
     this.platformSubscribe = undefined;
   }
+}
+
+function tabOf(event: Event): string {
+  return (event as CustomEvent<{ tab: string }>).detail.tab;
 }

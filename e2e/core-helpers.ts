@@ -1,0 +1,110 @@
+import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
+
+export const FAMILY = { email: 'family@example.com', password: 'Family123!' };
+export const SITTER = { email: 'sitter@example.com', password: 'Sitter123!' };
+export const ADMIN = { email: 'admin@example.com', password: 'Admin123!' };
+export const OPERATOR = { email: 'operator@example.com', password: 'Operator123!' };
+
+export const SITTER_WEPAY_ALERT =
+  'Your WePay account setup is not completed. Please, login to your WePay account and fill in some information about you.';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+}
+
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  await request.post('/__test/reset', { data: {} });
+}
+
+export async function serverRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await request.get('/__test/requests')).json();
+}
+
+export async function failNext(
+  request: APIRequestContext,
+  fault: {
+    path: string;
+    status?: number;
+    abort?: boolean;
+    delayMs?: number;
+    body?: unknown;
+    times?: number;
+  },
+): Promise<void> {
+  const reply = await request.post('/__test/fail', { data: fault });
+  expect(reply.ok()).toBe(true);
+}
+
+export function emailField(page: Page): Locator {
+  return page.getByLabel('Email');
+}
+
+export function passwordField(page: Page): Locator {
+  return page.getByLabel('Password');
+}
+
+/** The alert on top, once its entry animation has ended. */
+export function topAlert(page: Page): Locator {
+  return page.locator('ion-alert:not(.overlay-hidden)').last();
+}
+
+export async function expectAlert(page: Page, title: string, message: string): Promise<Locator> {
+  const alert = topAlert(page);
+  await expect(alert.locator('.alert-title')).toHaveText(title);
+  await expect(alert.locator('.alert-message')).toHaveText(message);
+  return alert;
+}
+
+/** Taps a button of the alert on top and waits until that alert is gone. */
+export async function tapAlertButton(page: Page, text: string): Promise<void> {
+  const alert = topAlert(page);
+  const id = await alert.getAttribute('id');
+  await alert.getByRole('button', { name: text, exact: true }).click();
+  await expect(page.locator(`ion-alert#${id}`)).toHaveCount(0);
+}
+
+export async function typeCredentials(
+  page: Page,
+  user: { email: string; password: string },
+): Promise<void> {
+  await emailField(page).fill(user.email);
+  await passwordField(page).fill(user.password);
+}
+
+export function tabBar(page: Page): Locator {
+  return page.locator('ion-tab-bar');
+}
+
+/** Signs in from a fresh start and waits for the tab shell (and, for the sitter, dismisses the account alert). */
+export async function signIn(page: Page, user: { email: string; password: string }): Promise<void> {
+  await page.goto('/');
+  await typeCredentials(page, user);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await expect(tabBar(page)).toBeVisible();
+  if (user === SITTER) {
+    await expectAlert(page, 'WePay Account Setup', SITTER_WEPAY_ALERT);
+    await tapAlertButton(page, 'OK');
+  }
+}
+
+/** The header title of the page on top of the stack. */
+export function headerTitle(page: Page): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden) > page-navbar ion-title').last();
+}
+
+/** The lines of that title, one text each. */
+export function headerLines(page: Page): Locator {
+  return headerTitle(page).locator('.title-line');
+}
+
+export async function storedUser(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('userInfo'));
+}
+
+/** What the phone tells the app when it comes back to the foreground. */
+export async function resumeApp(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('resume')));
+}

@@ -1,0 +1,84 @@
+import { expect, test } from '@playwright/test';
+import {
+  FAMILY,
+  SITTER,
+  failNext,
+  headerLines,
+  headerTitle,
+  resetServer,
+  resumeApp,
+  serverRequests,
+  signIn,
+  tabBar,
+} from './core-helpers';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+for (const [role, user, tabs] of [
+  ['family', FAMILY, ['HOME', 'REQUEST A SITTER', 'PAYMENT']],
+  ['sitter', SITTER, ['HOME', 'SET AVAILABILITY', 'CALENDAR', 'PAYMENT']],
+] as const) {
+  test(`the ${role}'s shell: city over the operator's phone, its tabs, HOME selected`, async ({
+    page,
+  }) => {
+    await signIn(page, user);
+    await expect(headerLines(page)).toHaveText(['BOSTON', '(617) 555-0142']);
+    const buttons = tabBar(page).locator('ion-tab-button');
+    await expect(buttons).toHaveText([...tabs]);
+    await expect(buttons.first()).toHaveClass(/tab-selected/);
+    await expect(page.getByRole('button', { name: 'back' })).toHaveCount(0);
+
+    await buttons.last().click();
+    await expect(buttons.last()).toHaveClass(/tab-selected/);
+    await expect(buttons.first()).not.toHaveClass(/tab-selected/);
+  });
+}
+
+test('the profile page covers the tab bar, and both ways back return to the shell', async ({
+  page,
+}) => {
+  await signIn(page, FAMILY);
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await expect(headerTitle(page)).toHaveText('OLIVIA PARKER');
+  await expect(tabBar(page)).toBeHidden();
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect(tabBar(page)).toBeVisible();
+  await expect(headerLines(page)).toHaveText(['BOSTON', '(617) 555-0142']);
+
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await expect(tabBar(page)).toBeHidden();
+  // The phone's own back button.
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(tabBar(page)).toBeVisible();
+  // On the root, the back button leaves the stack as it is.
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(tabBar(page)).toBeVisible();
+});
+
+test('the header follows the franchise details of a later session check', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, FAMILY);
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'back' }).click();
+  const token = (await serverRequests(request))
+    .map((r) => r.headers.authorization)
+    .find((header) => header?.startsWith('Bearer '))!
+    .slice('Bearer '.length);
+  const current = await (
+    await request.get('/api/users/checkSessionToken', {
+      headers: { authorization: `Bearer ${token}` },
+    })
+  ).json();
+  await failNext(request, {
+    path: 'users/checkSessionToken',
+    status: 200,
+    body: { ...current, franchiseCity: 'Cambridge', operatorPhoneNumber: '(617) 555-0199' },
+  });
+  await resumeApp(page);
+  await expect(headerLines(page)).toHaveText(['CAMBRIDGE', '(617) 555-0199']);
+  await expect(tabBar(page)).toBeVisible();
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo')!));
+  expect(stored.franchiseCity).toBe('Cambridge');
+});

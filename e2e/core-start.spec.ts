@@ -1,0 +1,128 @@
+import { expect, test } from '@playwright/test';
+import {
+  FAMILY,
+  expectAlert,
+  failNext,
+  resetServer,
+  resumeApp,
+  serverRequests,
+  signIn,
+  storedUser,
+  tabBar,
+  tapAlertButton,
+} from './core-helpers';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+test('a fresh install checks the session without a token and shows the sign-in page', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+  await expect(page.getByText('Forgot password?')).toBeVisible();
+  const checks = (await serverRequests(request)).filter(
+    (r) => r.path === 'users/checkSessionToken',
+  );
+  expect(checks).toHaveLength(1);
+  expect(checks[0].headers.authorization).toBeUndefined();
+  expect(await page.evaluate(() => (window as any).__tavimoPlatform.splashHidden)).toBe(true);
+});
+
+test('a stored valid session opens the tab shell straight away after a reload', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, FAMILY);
+  await page.reload();
+  await expect(tabBar(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'LOG IN' })).toHaveCount(0);
+  const checks = (await serverRequests(request)).filter(
+    (r) => r.path === 'users/checkSessionToken',
+  );
+  expect(checks.at(-1)?.headers.authorization).toMatch(/^Bearer .+/);
+});
+
+test('a session the server refuses shows its message and ends on the sign-in page', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, FAMILY);
+  await failNext(request, {
+    path: 'users/checkSessionToken',
+    status: 200,
+    body: { success: false, message: 'Your session was closed by the operator.' },
+  });
+  await page.reload();
+  await expectAlert(page, 'Error', 'Your session was closed by the operator.');
+  await tapAlertButton(page, 'OK');
+  await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+  expect(await storedUser(page)).toBeNull();
+});
+
+test('a session check that fails signs out without an alert', async ({ page, request }) => {
+  await signIn(page, FAMILY);
+  await failNext(request, { path: 'users/checkSessionToken', status: 500 });
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(await storedUser(page)).toBeNull();
+});
+
+test('a session check that never answers shows nothing until it times out, then the sign-in page', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, FAMILY);
+  await failNext(request, { path: 'users/checkSessionToken', delayMs: 120_000 });
+  await page.clock.install();
+  await page.reload();
+  await page.clock.runFor(29_000);
+  // Only the splash screen while the check is out: no page at all.
+  await expect(page.locator('page-login, page-home-tab-bar')).toHaveCount(0);
+  await page.clock.runFor(1_500);
+  await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(await storedUser(page)).toBeNull();
+});
+
+test('a session the server forgets mid-session ends on the sign-in page at the next call', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, FAMILY);
+  await request.post('/__test/expire-sessions');
+  await resumeApp(page);
+  await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+  await expect(tabBar(page)).toHaveCount(0);
+  expect(await storedUser(page)).toBeNull();
+});
+
+test('after signing in the session token is in no plain storage, cookie, address or console line', async ({
+  page,
+  request,
+}) => {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await signIn(page, FAMILY);
+  await page.reload();
+  await expect(tabBar(page)).toBeVisible();
+  const bearer = (await serverRequests(request))
+    .map((r) => r.headers.authorization)
+    .find((header) => header?.startsWith('Bearer '));
+  const token = bearer!.slice('Bearer '.length);
+  expect(token.length).toBeGreaterThan(8);
+  const local = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
+  const session = await page.evaluate(() => JSON.stringify(Object.entries(sessionStorage)));
+  const cookies = JSON.stringify(await page.context().cookies());
+  for (const place of [
+    local,
+    session,
+    cookies,
+    await page.evaluate(() => document.cookie),
+    page.url(),
+  ]) {
+    expect(place).not.toContain(token);
+  }
+  expect(consoleLines.join('\n')).not.toContain(token);
+});
