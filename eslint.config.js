@@ -19,6 +19,18 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Code outside the pages is on the start path. Through Ionic's main entry
+    // every Ionic piece that any page uses would join the first download.
+    files: ['src/main.ts', 'src/app/**/*.ts', 'src/helpers/**/*.ts', 'src/providers/**/*.ts', 'src/platform/**/*.ts'],
+    ignores: ['**/*.spec.ts', '**/testing/**', '**/*-testing.ts', '**/*.testing.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@ionic/angular', message: "Import the piece from its own entry, such as '@ionic/angular/alert-controller'." }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

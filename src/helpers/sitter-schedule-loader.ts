@@ -1,4 +1,5 @@
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable } from 'rxjs';
 import { AlertsHelper } from './alerts.helper';
 import { Constants } from './constants';
