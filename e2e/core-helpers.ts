@@ -108,3 +108,9 @@ export async function storedUser(page: Page): Promise<string | null> {
 export async function resumeApp(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('resume')));
 }
+
+/** The server forgets every session; the app learns it from the session check when it comes back. */
+export async function endSessionOnServer(page: Page, request: APIRequestContext): Promise<void> {
+  await request.post('/__test/expire-sessions');
+  await resumeApp(page);
+}

@@ -74,11 +74,17 @@ test('the header follows the franchise details of a later session check', async 
   await failNext(request, {
     path: 'users/checkSessionToken',
     status: 200,
-    body: { ...current, franchiseCity: 'Cambridge', operatorPhoneNumber: '(617) 555-0199' },
+    body: {
+      ...current,
+      franchiseCity: 'Cambridge <i>MA</i>',
+      operatorPhoneNumber: '(617) 555-0199',
+    },
   });
   await resumeApp(page);
-  await expect(headerLines(page)).toHaveText(['CAMBRIDGE', '(617) 555-0199']);
+  // Markup other than the line break shows as typed.
+  await expect(headerLines(page)).toHaveText(['CAMBRIDGE <I>MA</I>', '(617) 555-0199']);
+  await expect(headerTitle(page).locator('i')).toHaveCount(0);
   await expect(tabBar(page)).toBeVisible();
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo')!));
-  expect(stored.franchiseCity).toBe('Cambridge');
+  expect(stored.franchiseCity).toBe('Cambridge <i>MA</i>');
 });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import {
+  endSessionOnServer,
   ADMIN,
   FAMILY,
   OPERATOR,
@@ -10,7 +11,6 @@ import {
   failNext,
   passwordField,
   resetServer,
-  resumeApp,
   serverRequests,
   signIn,
   storedUser,
@@ -143,9 +143,7 @@ test.describe('signing in', () => {
     request,
   }) => {
     await signIn(page, FAMILY);
-    // The server ends the session; the next check lands on the sign-in page.
-    await request.post('/__test/expire-sessions');
-    await resumeApp(page);
+    await endSessionOnServer(page, request);
     await typeCredentials(page, SITTER);
     await page.getByRole('button', { name: 'LOG IN' }).click();
     await expectAlert(page, 'WePay Account Setup', SITTER_WEPAY_ALERT);

@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
 import {
+  endSessionOnServer,
   FAMILY,
   expectAlert,
   failNext,
   resetServer,
-  resumeApp,
   serverRequests,
   signIn,
   storedUser,
@@ -91,8 +91,7 @@ test('a session the server forgets mid-session ends on the sign-in page at the n
   request,
 }) => {
   await signIn(page, FAMILY);
-  await request.post('/__test/expire-sessions');
-  await resumeApp(page);
+  await endSessionOnServer(page, request);
   await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
   await expect(tabBar(page)).toHaveCount(0);
   expect(await storedUser(page)).toBeNull();

@@ -21,22 +21,12 @@ import {
   FakeLoading,
   FakeNav,
   Notices,
+  OLIVIA,
   PendingCall,
   freshDeviceStorage,
   ionicFakes,
   settle,
 } from './testing/core-fakes';
-
-const OLIVIA: UserInfo = {
-  firstName: 'Olivia',
-  lastName: 'Parker',
-  email: 'family@example.com',
-  franchiseCity: 'Boston',
-  franchiseMailingAddress: '1 Main St, Boston',
-  operatorPhoneNumber: '(617) 555-0142',
-  role: 'ROLE_CLIENT',
-  sessionToken: 'token-1',
-};
 
 const validReply = (changes: Partial<SessionCheckResponse> = {}): SessionCheckResponse => ({
   success: true,

@@ -2,31 +2,29 @@ import { Provider } from '@angular/core';
 import { AlertController, LoadingController, Platform, PopoverController } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
-import { PreferencesStore, ProtectedStore, Unsubscribe } from '../../platform/platform';
+import { MemoryStore, SIGNED_IN_USER } from '../../helpers/http-requests/pipeline-testing';
+import { UserInfo } from '../../providers/models/user.models';
+import { Unsubscribe } from '../../platform/platform';
 import { AppNav } from '../app-nav.service';
 
-/** A store that keeps its values in memory, for the device storage in unit tests. */
-export class MemoryStore extends PreferencesStore {
-  readonly values = new Map<string, string>();
-  async load(): Promise<void> {
-    // Nothing to load.
-  }
-  get(key: string): string | null {
-    return this.values.get(key) ?? null;
-  }
-  set(key: string, value: string): void {
-    this.values.set(key, value);
-  }
-  remove(key: string): void {
-    this.values.delete(key);
-  }
-}
+/** The demo family as stored on the phone after signing in. */
+export const OLIVIA: UserInfo = SIGNED_IN_USER;
+
+/** The demo sitter, same franchise. */
+export const EMMA: UserInfo = {
+  ...OLIVIA,
+  firstName: 'Emma',
+  lastName: 'Clark',
+  email: 'sitter@example.com',
+  role: 'ROLE_SITTER',
+  sessionToken: 'token-s',
+};
 
 /** Fresh, empty device storage; returns both stores so a test can look inside. */
 export function freshDeviceStorage(): { plain: MemoryStore; secret: MemoryStore } {
   const plain = new MemoryStore();
   const secret = new MemoryStore();
-  LocalStorageHelper.init(plain, secret as unknown as ProtectedStore);
+  LocalStorageHelper.init(plain, secret);
   return { plain, secret };
 }
 

@@ -16,7 +16,7 @@ import { UserInfo } from '../../providers/models/user.models';
 import { APPLICATION_HTTP_CLIENT_PROVIDER } from './application-http-client';
 import { serverRequestsInterceptor } from './server-requests.interceptor';
 
-class MemoryStore implements PreferencesStore, ProtectedStore {
+export class MemoryStore implements PreferencesStore, ProtectedStore {
   private readonly values = new Map<string, string>();
   async load(): Promise<void> {}
   get(key: string): string | null {

@@ -3,6 +3,7 @@ import { PopoverController } from '@ionic/angular';
 import { MyApp } from '../../app/my-app.component';
 import { PAGE_LOADERS } from '../../app/page-registry';
 import {
+  EMMA,
   FakeAlerts,
   FakeLoading,
   FakeNav,
@@ -20,17 +21,6 @@ import { UserInfo, WePayAccountStatus } from '../../providers/models/user.models
 import { UserApiProvider } from '../../providers/user-api.provider';
 import { AppLifecycle, SplashScreenService } from '../../platform/platform';
 import { HomeTabBarPage } from './home-tab-bar.page';
-
-const EMMA: UserInfo = {
-  firstName: 'Emma',
-  lastName: 'Clark',
-  email: 'sitter@example.com',
-  franchiseCity: 'Boston',
-  franchiseMailingAddress: '1 Main St, Boston',
-  operatorPhoneNumber: '(617) 555-0142',
-  role: 'ROLE_SITTER',
-  sessionToken: 'token-s',
-};
 
 /** The shell as its template uses it. */
 interface ShellView {

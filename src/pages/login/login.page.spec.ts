@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MyApp } from '../../app/my-app.component';
 import { PushNotificationsService } from '../../app/push-notifications.service';
 import {
+  EMMA,
   FakeAlerts,
   FakeLoading,
   FakeNav,
@@ -18,19 +19,7 @@ import { UserApiProvider } from '../../providers/user-api.provider';
 import { DeviceInfo, PushService, SplashScreenService } from '../../platform/platform';
 import { LoginPage } from './login.page';
 
-const SITTER_REPLY: LoginResponse = {
-  success: true,
-  message: '',
-  firstName: 'Emma',
-  lastName: 'Clark',
-  email: 'sitter@example.com',
-  franchiseCity: 'Boston',
-  franchiseMailingAddress: '1 Main St, Boston',
-  operatorPhoneNumber: '(617) 555-0142',
-  role: 'ROLE_SITTER',
-  sessionToken: 'token-s',
-  userId: 12,
-};
+const SITTER_REPLY: LoginResponse = { success: true, message: '', ...EMMA, userId: 12 };
 
 /** The page as its template uses it. */
 interface LoginView {
