@@ -18,6 +18,24 @@ export const PAGE_LOADERS = {
       (m) => m.WepayAccountDialogPage,
     ),
   PaymentsPage: () => import('../pages/payments/payments.page').then((m) => m.PaymentsPage),
+  DashboardPage: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
+  RequestSitterPage: () =>
+    import('../pages/request-sitter/request-sitter.page').then((m) => m.RequestSitterPage),
+  RequestSitterCalendarPage: () =>
+    import('../pages/request-sitter-calendar/request-sitter-calendar.page').then(
+      (m) => m.RequestSitterCalendarPage,
+    ),
+  RepeatsPage: () => import('../pages/repeats/repeats.page').then((m) => m.RepeatsPage),
+  SitterAvailabilityPage: () =>
+    import('../pages/sitter-availability/sitter-availability.page').then(
+      (m) => m.SitterAvailabilityPage,
+    ),
+  AboutFamilyPage: () =>
+    import('../pages/about-family/about-family.page').then((m) => m.AboutFamilyPage),
+  EmergencyInformationPage: () =>
+    import('../pages/emergency-information/emergency-information.page').then(
+      (m) => m.EmergencyInformationPage,
+    ),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 export type PageName = keyof typeof PAGE_LOADERS;

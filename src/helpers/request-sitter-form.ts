@@ -9,6 +9,9 @@ import { RepeatOptions, isWeekly, localDayText, repeatSummary } from './repeat-o
 /** A child of the family record with the request's own selection mark. */
 export type SelectableChild = Child & { zoomed: boolean };
 
+/** The request page's own copy of the family record. */
+export type SelectableFamily = Omit<Family, 'children'> & { children: SelectableChild[] };
+
 export interface RequestSitterFormValue {
   jobChildrens: string;
   jobAddress: string;
@@ -42,7 +45,10 @@ const DAY_WRITTEN = /^([A-Za-z]+) (\d{1,2}), (\d{4})$/;
 /** The request form's values, rules and the body it sends. Pure apart from the form object. */
 export class RequestSitterForm {
   /** A fresh form's values: today, no times, no repeat, the family's address when known. */
-  static initialValue(family?: Family | null, now: Date = new Date()): RequestSitterFormValue {
+  static initialValue(
+    family?: Pick<Family, 'address' | 'city' | 'state' | 'country' | 'zipCode'> | null,
+    now: Date = new Date(),
+  ): RequestSitterFormValue {
     return {
       jobChildrens: '',
       jobAddress: family?.address ?? '',

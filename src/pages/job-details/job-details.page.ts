@@ -1,25 +1,176 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { AlertController, IonContent, LoadingController } from '@ionic/angular';
+import { AppNav } from '../../app/app-nav.service';
+import { JobsListItemActionsComponent } from '../../components/jobs-list-item-actions/jobs-list-item-actions.component';
+import { JobsListItemComponent } from '../../components/jobs-list-item/jobs-list-item.component';
 import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
+import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';
+import { Events } from '../../helpers/events';
+import {
+  EMPTY_JOB_NOTES,
+  JobNotes,
+  SitterProfileView,
+  hasAssignedSitter,
+  jobNotes,
+  sitterProfileView,
+} from '../../helpers/job-details-view';
+import { CardJob, JOB_DETAILS_PARENT_PAGE } from '../../helpers/job-rules';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
-import { Job } from '../../providers/models/job.models';
+import { FamilyApiProvider } from '../../providers/family-api.provider';
+import { JobApiProvider } from '../../providers/job-api.provider';
+import { Family } from '../../providers/models/family.models';
+import { SitterApiProvider } from '../../providers/sitter-api.provider';
 
-/** One job or booking; so far only its header. */
+/**
+ * One job in full: for a sitter the card, the notes and the family's pages;
+ * for a family the sitter's profile, the card and the notes. What is not
+ * handed in is loaded one request after another.
+ */
 @Component({
   selector: 'page-job-details',
-  imports: [PageNavbarComponent, IonContent],
-  template: `
-    <page-navbar [title]="title"></page-navbar>
-    <ion-content></ion-content>
-  `,
+  imports: [PageNavbarComponent, IonContent, JobsListItemComponent, JobsListItemActionsComponent],
+  templateUrl: './job-details.page.html',
+  styleUrl: './job-details.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class JobDetailsPage {
-  @Input() job?: Job;
-  @Input() jobId?: number;
-  protected readonly title =
-    LocalStorageHelper.getUserInfo()?.role === Constants.USER_ROLE_SITTER
-      ? 'upcoming job details'
-      : 'Booking details';
+export class JobDetailsPage implements OnInit, OnDestroy {
+  private readonly jobApi = inject(JobApiProvider);
+  private readonly familyApi = inject(FamilyApiProvider);
+  private readonly sitterApi = inject(SitterApiProvider);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly appNav = inject(AppNav);
+  private readonly events = inject(Events);
+
+  /** The card's record, when opened from a card; wins over `jobId`. */
+  @Input() job?: CardJob | null;
+  /** The job of a push message, when opened from one. */
+  @Input() jobId?: number | null;
+
+  private readonly role = LocalStorageHelper.getUserInfo()?.role;
+  protected readonly isSitter = this.role === Constants.USER_ROLE_SITTER;
+  protected readonly title = this.isSitter ? 'upcoming job details' : 'Booking details';
+  protected readonly parentPage = JOB_DETAILS_PARENT_PAGE;
+
+  protected readonly shownJob = signal<CardJob | null>(null);
+  protected readonly family = signal<Family | null>(null);
+  protected readonly sitter = signal<SitterProfileView | null>(null);
+  protected readonly notes = signal<JobNotes>(EMPTY_JOB_NOTES);
+
+  ngOnInit(): void {
+    if (this.job) {
+      this.onJobKnown(this.job);
+      return;
+    }
+    void AlertsHelper.showLoadingAlert(this.loadingCtrl);
+    this.jobApi.getJobDetails({ id: Number(this.jobId) }).subscribe({
+      next: (reply) => {
+        AlertsHelper.hideLoadingAlert();
+        if (reply.success === true && reply.job) {
+          this.onJobKnown(reply.job);
+        } else {
+          this.showFailure();
+        }
+      },
+      error: () => this.onLoadFailed(),
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.events.publish(Constants.EVENT_BACK_FROM_JOB_DETAILS);
+  }
+
+  showFamilyDetails(): void {
+    const family = this.family();
+    if (family) {
+      void this.appNav.push('AboutFamilyPage', { family });
+    }
+  }
+
+  showEmergencyInfoDetails(): void {
+    const family = this.family();
+    if (family) {
+      void this.appNav.push('EmergencyInformationPage', { family, isEditable: false });
+    }
+  }
+
+  private onJobKnown(job: CardJob): void {
+    this.shownJob.set(job);
+    if (this.role === Constants.USER_ROLE_SITTER) {
+      this.getFamilyDetails(job);
+    } else if (this.role === Constants.USER_ROLE_CLIENT) {
+      this.getSitterDetails(job);
+    }
+  }
+
+  private getFamilyDetails(job: CardJob): void {
+    void AlertsHelper.showLoadingAlert(this.loadingCtrl);
+    this.familyApi.getFamilyDetails({ id: Number(job.familyId) }).subscribe({
+      next: (reply) => {
+        if (reply.success === true && reply.family) {
+          this.family.set(reply.family);
+          this.getJobAdditionalDetails(job);
+        } else {
+          this.onLoadFailed();
+        }
+      },
+      error: () => this.onLoadFailed(),
+    });
+  }
+
+  private getSitterDetails(job: CardJob): void {
+    void AlertsHelper.showLoadingAlert(this.loadingCtrl);
+    // A booking nobody has taken yet has no sitter to ask the server about.
+    if (!hasAssignedSitter(job.sitterId)) {
+      this.getJobAdditionalDetails(job);
+      return;
+    }
+    this.sitterApi.getSitterDetails({ id: job.sitterId }).subscribe({
+      next: (reply) => {
+        if (reply.success === true && reply.sitter) {
+          this.sitter.set(sitterProfileView(reply.sitter));
+          this.getJobAdditionalDetails(job);
+        } else {
+          this.onLoadFailed();
+        }
+      },
+      error: () => this.onLoadFailed(),
+    });
+  }
+
+  private getJobAdditionalDetails(job: CardJob): void {
+    this.jobApi.getJobAdditionalDetails({ id: Number(job.jobId) }).subscribe({
+      next: (reply) => {
+        AlertsHelper.hideLoadingAlert();
+        if (reply.success === true) {
+          this.notes.set(jobNotes(reply.additionalDetails));
+        } else {
+          this.showFailure();
+        }
+      },
+      error: () => this.onLoadFailed(),
+    });
+  }
+
+  private onLoadFailed(): void {
+    AlertsHelper.hideLoadingAlert();
+    this.showFailure();
+  }
+
+  private showFailure(): void {
+    void AlertsHelper.showBasicAlert(
+      this.alertCtrl,
+      Constants.GENERIC_ERROR_ALERT_TITLE,
+      Constants.GENERIC_ERROR_ALERT_MESSAGE,
+    );
+  }
 }

@@ -1,0 +1,203 @@
+import { APIRequestContext, expect, test } from '@playwright/test';
+import {
+  FAMILY,
+  SITTER,
+  clearRequests,
+  entryWith,
+  expectAlert,
+  headerTitle,
+  jobList,
+  pinDay,
+  requestsTo,
+  signIn,
+  tapAlertButton,
+} from './jobs-helpers';
+
+const ZONE = 'America/Chicago';
+test.use({ timezoneId: ZONE });
+
+const JOB_1001 = /December 29, 2026.*6:00 PM - 10:00 PM/;
+const JOB_1002 = /January 03, 2027.*8:00 AM - 12:00 PM/;
+const JOB_1004 = /December 31, 2026.*6:00 PM - 11:00 PM/;
+
+/** The request paths the job details page sent, in order. */
+async function detailsRequests(request: APIRequestContext): Promise<string[]> {
+  const log = (await (await request.get('/__test/requests')).json()) as {
+    path: string;
+    body: unknown;
+  }[];
+  return log
+    .filter((r) => /^(jobs\/getJob|families\/getFamilyById|sitters\/getSitterById)/.test(r.path))
+    .map((r) => `${r.path} ${JSON.stringify(r.body)}`);
+}
+
+/** A tapped push message: the app was in the background. */
+async function tapPush(
+  request: APIRequestContext,
+  additionalData: Record<string, unknown>,
+): Promise<void> {
+  const reply = await request.post('/__test/push', {
+    data: {
+      title: 'Tavimo',
+      message: 'Open me',
+      additionalData: { foreground: false, ...additionalData },
+    },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await pinDay(page, request, ZONE, '2026-12-28T10:00');
+});
+
+test('a sitter reads an upcoming job, its notes as markup, and the family rows', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, SITTER);
+  await clearRequests(request);
+  await entryWith(jobList(page, 'upcoming-jobs'), JOB_1001)
+    .getByRole('button', { name: 'DETAILS' })
+    .click();
+  await expect(headerTitle(page)).toHaveText('UPCOMING JOB DETAILS');
+  const details = page.locator('page-job-details');
+  await expect(details.getByText('NOTES FROM PARENT:')).toBeVisible();
+  await expect(details.getByTestId('notes-from-parent').locator('b')).toHaveText('Allergic');
+  await expect(details.getByTestId('notes-from-operator').locator('i')).toHaveText('15 minutes');
+  await expect(details.getByText('Emma has confirmed')).toHaveCount(0);
+  await expect(details.getByText('ABOUT THE PARKER FAMILY')).toBeVisible();
+  // An upcoming job on this page offers the sitter no button.
+  await expect(details.locator('jobs-list-item-actions button')).toHaveCount(0);
+  expect(await detailsRequests(request)).toEqual([
+    'families/getFamilyById {"id":101}',
+    'jobs/getJobAdditionalDetails {"id":1001}',
+  ]);
+
+  await details.getByRole('button', { name: 'About the family' }).click();
+  await expect(headerTitle(page)).toHaveText('ABOUT THE PARKER FAMILY');
+  await page.locator('ion-back-button').last().click();
+  await details.getByRole('button', { name: 'Emergency information' }).click();
+  await expect(headerTitle(page)).toHaveText('EMERGENCY INFORMATION');
+  await page.locator('ion-back-button').last().click();
+  await expect(headerTitle(page)).toHaveText('UPCOMING JOB DETAILS');
+});
+
+test("the notes' markup cannot run script", async ({ page, request }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.route('**/api/jobs/getJobAdditionalDetails', (route) =>
+    route.fulfill({
+      json: {
+        success: true,
+        message: '',
+        additionalDetails: {
+          notesForSitter:
+            '<b>Hello</b><script>window.__ran = "script"</script>' +
+            '<img src="x" onerror="window.__ran = \'img\'; alert(1)">' +
+            '<a href="javascript:window.__ran = \'link\'">open</a>' +
+            '<span onclick="window.__ran = \'click\'">tap me</span>',
+          notesFromOperatorToSitter: '',
+        },
+      },
+    }),
+  );
+  await signIn(page, SITTER);
+  await entryWith(jobList(page, 'upcoming-jobs'), JOB_1002)
+    .getByRole('button', { name: 'DETAILS' })
+    .click();
+  const note = page.getByTestId('notes-from-parent');
+  await expect(note.locator('b')).toHaveText('Hello');
+  await note.getByText('tap me').click();
+  await note.getByText('open').click();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
+  expect(dialogs).toEqual([]);
+  const markup = await note.innerHTML();
+  expect(markup).not.toMatch(/<script|onerror|onclick/i);
+  expect(await note.locator('a').getAttribute('href')).not.toMatch(/^javascript:/);
+  await expect(page.getByText('NOTES FROM OPERATOR:')).toHaveCount(0);
+});
+
+test('a family reads the sitter, the booking and its own notes', async ({ page, request }) => {
+  await signIn(page, FAMILY);
+  await clearRequests(request);
+  await entryWith(jobList(page, 'confirmed-bookings'), JOB_1001)
+    .getByRole('button', { name: 'DETAILS' })
+    .click();
+  await expect(headerTitle(page)).toHaveText('BOOKING DETAILS');
+  const details = page.locator('page-job-details');
+  await expect(details.getByRole('heading', { name: 'ABOUT Emma Clark' })).toBeVisible();
+  await expect(details.getByText(/^Certified in /)).toBeVisible();
+  await expect(details.getByText('NOTES TO SITTER:')).toBeVisible();
+  await expect(details.getByTestId('notes-to-sitter').locator('b')).toHaveText('Allergic');
+  await expect(details.getByTestId('notes-from-operator')).toHaveText(
+    'Emma has confirmed and will bring a board game.',
+  );
+  await expect(details.getByText('15 minutes')).toHaveCount(0);
+  await expect(details.getByText('Emma if possible, please.')).toHaveCount(0);
+  await expect(details.locator('jobs-list-item-actions button')).toHaveText(['EDIT', 'CANCEL']);
+  expect(await detailsRequests(request)).toEqual([
+    'sitters/getSitterById {"id":201}',
+    'jobs/getJobAdditionalDetails {"id":1001}',
+  ]);
+});
+
+test('a tapped job message opens the job; confirming there closes it and reloads the list', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, SITTER);
+  await clearRequests(request);
+  await tapPush(request, { type: 1, jobId: 1004 });
+  await expect(headerTitle(page)).toHaveText('UPCOMING JOB DETAILS');
+  const details = page.locator('page-job-details');
+  await expect(details.getByText('Pizza night!')).toBeVisible();
+  expect(await detailsRequests(request)).toEqual([
+    'jobs/getJobById {"id":1004}',
+    'families/getFamilyById {"id":101}',
+    'jobs/getJobAdditionalDetails {"id":1004}',
+  ]);
+  await details.getByRole('button', { name: 'CONFIRM' }).click();
+  await tapAlertButton(page, 'YES');
+  await expect(page.locator('page-job-details')).toHaveCount(0);
+  await expect(entryWith(jobList(page, 'upcoming-jobs'), JOB_1004)).toHaveCount(1);
+  await expect(entryWith(jobList(page, 'pending-jobs'), JOB_1004)).toHaveCount(0);
+});
+
+test('a family opening a booking nobody has taken asks for no sitter', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, FAMILY);
+  await clearRequests(request);
+  await tapPush(request, { type: 2, jobId: 1007 });
+  await expect(headerTitle(page)).toHaveText('BOOKING DETAILS');
+  await expect(page.locator('page-job-details').getByText('BOOKING DETAILS')).toBeVisible();
+  await expect
+    .poll(() => detailsRequests(request))
+    .toEqual(['jobs/getJobById {"id":1007}', 'jobs/getJobAdditionalDetails {"id":1007}']);
+  await expect(
+    page.locator('page-job-details').getByRole('heading', { name: /^ABOUT / }),
+  ).toHaveCount(0);
+});
+
+test('a job that cannot be loaded shows the error and only the header', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, FAMILY);
+  await tapPush(request, { type: 0, jobId: 999999 });
+  await expectAlert(page, 'Error', 'An error has occured. Please, try again later.');
+  await tapAlertButton(page, 'OK');
+  await expect(headerTitle(page)).toHaveText('BOOKING DETAILS');
+  await expect(page.locator('page-job-details jobs-list-item')).toHaveCount(0);
+});
+
+test('a tapped bill message opens the bill, for a sitter too', async ({ page, request }) => {
+  await signIn(page, SITTER);
+  await tapPush(request, { type: 3, billId: 42 });
+  await expect(page.locator('bill-details')).toBeVisible();
+});

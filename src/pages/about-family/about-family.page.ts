@@ -1,0 +1,18 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
+import { Family } from '../../providers/models/family.models';
+
+/** The family's description for a sitter on a job; so far only its header. */
+@Component({
+  selector: 'page-about-family',
+  imports: [PageNavbarComponent, IonContent],
+  template: `
+    <page-navbar [title]="'About the ' + (family?.familyName ?? '') + ' Family'"></page-navbar>
+    <ion-content></ion-content>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AboutFamilyPage {
+  @Input() family?: Family;
+}

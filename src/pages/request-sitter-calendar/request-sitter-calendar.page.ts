@@ -1,0 +1,113 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { AlertController, IonContent, LoadingController } from '@ionic/angular';
+import { AppNav } from '../../app/app-nav.service';
+import { MyApp } from '../../app/my-app.component';
+import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
+import { AlertsHelper } from '../../helpers/alerts.helper';
+import { Constants } from '../../helpers/constants';
+import { Events } from '../../helpers/events';
+import {
+  CalendarDayCell,
+  CalendarMonth,
+  constructCalendar,
+  utcMidnight,
+} from '../../helpers/request-calendar';
+import { unsavedChangesAlert, whenBackArrowTapped } from '../../helpers/unsaved-changes-guard';
+
+/** The day of a sitter request, answered on "backFromCalendar". */
+@Component({
+  selector: 'page-request-sitter-calendar',
+  imports: [PageNavbarComponent, IonContent],
+  templateUrl: './request-sitter-calendar.page.html',
+  styleUrl: './request-sitter-calendar.page.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RequestSitterCalendarPage implements OnInit {
+  private readonly appNav = inject(AppNav);
+  private readonly events = inject(Events);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  protected readonly weekdayInitials = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+  protected readonly calendar = signal<CalendarMonth[]>([]);
+  readonly currentMonth = new Date();
+  /** The chosen day at 00:00 UTC; today until a cell is tapped. */
+  selectedDate = utcMidnight(
+    this.currentMonth.getFullYear(),
+    this.currentMonth.getMonth(),
+    this.currentMonth.getDate(),
+  );
+  canLeavePageFlag = false;
+  private saved = false;
+
+  constructor() {
+    whenBackArrowTapped(this.host, () => this.backButtonConfirmationAlert());
+    this.constructCalendar();
+  }
+
+  ngOnInit(): void {
+    this.appNav.setLeaveGuard(this.host, () => MyApp.canLeaveView(this.canLeavePageFlag));
+  }
+
+  constructCalendar(): void {
+    void AlertsHelper.showLoadingAlert(this.loadingCtrl);
+    this.calendar.set(constructCalendar(this.currentMonth));
+    AlertsHelper.hideLoadingAlert();
+  }
+
+  onDaySelected(month: CalendarMonth, cell: CalendarDayCell): void {
+    if (cell.day === -1) {
+      return;
+    }
+    if (cell.dayIsAvailable) {
+      void AlertsHelper.showBasicAlert(
+        this.alertCtrl,
+        Constants.AVAILABILITY_DATE_NOT_VALID_TITLE,
+        Constants.AVAILABILITY_DATE_NOT_VALID,
+      );
+      return;
+    }
+    this.selectedDate = utcMidnight(month.year, month.monthNumber, cell.day);
+    this.calendar.update((months) =>
+      months.map((m) => ({
+        ...m,
+        weeks: m.weeks.map((week) =>
+          week.map((c) =>
+            c.day === -1 ? c : { ...c, isSelected: m === month && c.day === cell.day },
+          ),
+        ),
+      })),
+    );
+  }
+
+  redirectToRequestMainPage(): void {
+    if (this.saved) {
+      return;
+    }
+    this.saved = true;
+    this.events.publish(
+      Constants.EVENT_BACK_TO_REQUEST_SITTER_FROM_CALENDAR_PAGE,
+      this.selectedDate,
+    );
+    this.canLeavePageFlag = true;
+    void this.appNav.pop();
+  }
+
+  backButtonConfirmationAlert(): void {
+    if (MyApp.canLeaveView(this.canLeavePageFlag)) {
+      return;
+    }
+    unsavedChangesAlert(this.alertCtrl, () => {
+      this.canLeavePageFlag = true;
+      void this.appNav.pop();
+    });
+  }
+}
