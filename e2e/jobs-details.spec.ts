@@ -8,7 +8,6 @@ import {
   headerTitle,
   jobList,
   pinDay,
-  requestsTo,
   signIn,
   tapAlertButton,
 } from './jobs-helpers';
@@ -82,7 +81,7 @@ test('a sitter reads an upcoming job, its notes as markup, and the family rows',
   await expect(headerTitle(page)).toHaveText('UPCOMING JOB DETAILS');
 });
 
-test("the notes' markup cannot run script", async ({ page, request }) => {
+test("the notes' markup cannot run script", async ({ page }) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnDestroy,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -29,6 +30,10 @@ import { JobApiProvider } from '../../providers/job-api.provider';
 // Defined here rather than through Ionic's Angular wrapper, so they load with the tab pages.
 defineRefresher();
 defineRefresherContent();
+
+/** Cards drawn at once after a reply, and added on each following frame, so a long list never freezes the screen. */
+const FIRST_CARDS = 12;
+const MORE_CARDS_PER_FRAME = 60;
 
 /** The pull-to-refresh control, completed when a load it started ends. */
 interface Refresher {
@@ -58,6 +63,16 @@ export class DashboardPage implements OnDestroy {
   protected readonly isSitter = this.userType === Constants.USER_ROLE_SITTER;
   protected readonly state = signal<DashboardState>(INITIAL_DASHBOARD_STATE);
   isLoadingData = false;
+  /** How many cards of the two lists (first list first) are drawn so far. */
+  private readonly shownCount = signal(FIRST_CARDS);
+  protected readonly firstShown = computed(() =>
+    (this.state().firstList ?? []).slice(0, this.shownCount()),
+  );
+  protected readonly secondShown = computed(() => {
+    const room = this.shownCount() - (this.state().firstList?.length ?? 0);
+    return room > 0 ? (this.state().secondList ?? []).slice(0, room) : [];
+  });
+  private growFrame?: number;
 
   /** The tab shell's topic for this tab; the class name is written out because builds rename classes. */
   private readonly tabTopic = Constants.EVENT_TAB_SELECTED + 'DashboardPage';
@@ -85,6 +100,9 @@ export class DashboardPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.unsubscribeFromEvents();
+    if (this.growFrame !== undefined) {
+      cancelAnimationFrame(this.growFrame);
+    }
   }
 
   /** The one reload entry: by role, with the pull-to-refresh control when the user pulled. */
@@ -116,6 +134,7 @@ export class DashboardPage implements OnDestroy {
     AlertsHelper.hideLoadingAlert();
     const outcome = dashboardAfterReply(this.isSitter, this.state(), reply);
     this.state.set(outcome.state);
+    this.drawAllCards();
     if (outcome.errorMessage !== null) {
       void AlertsHelper.showBasicAlert(
         this.alertCtrl,
@@ -135,6 +154,21 @@ export class DashboardPage implements OnDestroy {
       Constants.GENERIC_ERROR_ALERT_MESSAGE,
     );
     this.endLoad(refresher);
+  }
+
+  /** Cards already drawn stay; the rest follow a few per frame. */
+  private drawAllCards(): void {
+    const total = (this.state().firstList?.length ?? 0) + (this.state().secondList?.length ?? 0);
+    const grow = () => {
+      this.growFrame = undefined;
+      if (this.shownCount() < total) {
+        this.shownCount.update((count) => count + MORE_CARDS_PER_FRAME);
+        this.growFrame = requestAnimationFrame(grow);
+      }
+    };
+    if (this.growFrame === undefined) {
+      this.growFrame = requestAnimationFrame(grow);
+    }
   }
 
   protected onRefresh(event: Event): void {
