@@ -1,20 +1,22 @@
 import { expect, test } from '@playwright/test';
 import {
   FAMILY,
-  OPERATOR_PHONE,
   SITTER,
-  clearRequests,
-  entryWith,
   expectAlert,
   failNext,
-  jobList,
-  localInstant,
-  pinDay,
-  requestsTo,
   signIn,
   tabBar,
   tapAlertButton,
   topAlert,
+} from './core-helpers';
+import {
+  OPERATOR_PHONE,
+  clearRequests,
+  entryWith,
+  jobList,
+  localInstant,
+  pinDay,
+  requestsTo,
 } from './jobs-helpers';
 
 const ZONE = 'America/New_York';

@@ -2,15 +2,13 @@ import { APIRequestContext, expect, test } from '@playwright/test';
 import {
   FAMILY,
   SITTER,
-  clearRequests,
-  entryWith,
   expectAlert,
   headerTitle,
-  jobList,
-  pinDay,
   signIn,
   tapAlertButton,
-} from './jobs-helpers';
+  serverRequests,
+} from './core-helpers';
+import { clearRequests, entryWith, jobList, pinDay } from './jobs-helpers';
 
 const ZONE = 'America/Chicago';
 test.use({ timezoneId: ZONE });
@@ -21,11 +19,7 @@ const JOB_1004 = /December 31, 2026.*6:00 PM - 11:00 PM/;
 
 /** The request paths the job details page sent, in order. */
 async function detailsRequests(request: APIRequestContext): Promise<string[]> {
-  const log = (await (await request.get('/__test/requests')).json()) as {
-    path: string;
-    body: unknown;
-  }[];
-  return log
+  return (await serverRequests(request))
     .filter((r) => /^(jobs\/getJob|families\/getFamilyById|sitters\/getSitterById)/.test(r.path))
     .map((r) => `${r.path} ${JSON.stringify(r.body)}`);
 }

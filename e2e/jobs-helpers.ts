@@ -1,64 +1,7 @@
 import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
+import { LoggedRequest, serverRequests } from './core-helpers';
 
-export const FAMILY = { email: 'family@example.com', password: 'Family123!' };
-export const SITTER = { email: 'sitter@example.com', password: 'Sitter123!' };
 export const OPERATOR_PHONE = '(617) 555-0142';
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-export async function failNext(
-  request: APIRequestContext,
-  fault: { path: string; status?: number; abort?: boolean; delayMs?: number; body?: unknown },
-): Promise<void> {
-  expect((await request.post('/__test/fail', { data: fault })).ok()).toBe(true);
-}
-
-/** The alert on top, once its entry animation has ended. */
-export function topAlert(page: Page): Locator {
-  return page.locator('ion-alert:not(.overlay-hidden)').last();
-}
-
-export async function expectAlert(page: Page, title: string, message: string): Promise<Locator> {
-  const alert = topAlert(page);
-  await expect(alert.locator('.alert-title')).toHaveText(title);
-  await expect(alert.locator('.alert-message')).toHaveText(message);
-  return alert;
-}
-
-/** Taps a button of the alert on top and waits until that alert is gone. */
-export async function tapAlertButton(page: Page, text: string): Promise<void> {
-  const alert = topAlert(page);
-  const id = await alert.getAttribute('id');
-  await alert.getByRole('button', { name: text, exact: true }).click();
-  await expect(page.locator(`ion-alert#${id}`)).toHaveCount(0);
-}
-
-export function tabBar(page: Page): Locator {
-  return page.locator('ion-tab-bar');
-}
-
-/** The header title of the page on top of the stack. */
-export function headerTitle(page: Page): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden) > page-navbar ion-title').last();
-}
-
-/** Signs in from a fresh start and waits for the tab shell and the first list. */
-export async function signIn(page: Page, user: { email: string; password: string }): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(user.email);
-  await page.getByLabel('Password').fill(user.password);
-  await page.getByRole('button', { name: 'LOG IN' }).click();
-  await expect(tabBar(page)).toBeVisible();
-  if (user === SITTER) {
-    // The sitter's account notice comes first.
-    await expect(topAlert(page).locator('.alert-title')).toHaveText('WePay Account Setup');
-    await tapAlertButton(page, 'OK');
-  }
-}
 
 /** One zone on each side of UTC: the date rules must give the same days in both. */
 export const ZONES = ['America/Los_Angeles', 'Asia/Tokyo'] as const;
@@ -113,8 +56,7 @@ export async function requestsTo(
   request: APIRequestContext,
   path: string,
 ): Promise<LoggedRequest[]> {
-  const log = (await (await request.get('/__test/requests')).json()) as LoggedRequest[];
-  return log.filter((r) => r.path === path);
+  return (await serverRequests(request)).filter((r) => r.path === path);
 }
 
 /** Picks a time in the From or Until wheel and confirms it with DONE. */

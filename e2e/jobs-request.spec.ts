@@ -1,13 +1,15 @@
 import { Page, expect, test } from '@playwright/test';
 import {
   FAMILY,
-  ZONES,
   expectAlert,
   failNext,
   headerTitle,
   signIn,
   tabBar,
   tapAlertButton,
+} from './core-helpers';
+import {
+  ZONES,
   clearRequests,
   entryWith,
   jobList,

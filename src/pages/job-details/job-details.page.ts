@@ -7,7 +7,9 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { AlertController, IonContent, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppNav } from '../../app/app-nav.service';
 import { JobsListItemActionsComponent } from '../../components/jobs-list-item-actions/jobs-list-item-actions.component';
 import { JobsListItemComponent } from '../../components/jobs-list-item/jobs-list-item.component';

@@ -9,7 +9,8 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { AlertController, IonContent } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { AppNav } from '../../app/app-nav.service';
 import { MyApp } from '../../app/my-app.component';

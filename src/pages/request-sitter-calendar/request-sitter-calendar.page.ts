@@ -6,7 +6,9 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { AlertController, IonContent, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppNav } from '../../app/app-nav.service';
 import { MyApp } from '../../app/my-app.component';
 import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
