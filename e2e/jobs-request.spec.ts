@@ -302,12 +302,17 @@ test.describe('requesting a sitter', () => {
     expect(await requestsTo(request, 'jobs/addJob')).toHaveLength(1);
   });
 
-  test('deselecting every child disables the request and says why', async ({ page, request }) => {
+  test('missing children or times disable the request and say why', async ({ page, request }) => {
     await pinDay(page, request, 'America/New_York', '2026-12-28T09:00');
     await signIn(page, FAMILY);
     await openRequestTab(page);
     await pickTime(page, 'From', '5', '15', 'PM');
+    // Leaving the Until picker without a time says so.
+    await page.getByTestId('until-time').click();
+    await page.getByTestId('until-picker').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByText('Wrong values provided.')).toBeVisible();
     await pickTime(page, 'Until', '5', '15', 'PM');
+    await expect(page.getByText('Wrong values provided.')).toHaveCount(0);
     await expect(submit(page)).toBeEnabled();
     for (const name of ['Sophie', 'Leo', 'Riley']) {
       await page.getByRole('button', { name }).click();

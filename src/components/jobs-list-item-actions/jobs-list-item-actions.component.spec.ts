@@ -27,7 +27,7 @@ const PENDING: CardJob = {
 const UPCOMING: CardJob = { ...PENDING, jobStatus: 'upcoming' };
 const GENERIC: [string, string] = ['Error', 'An error has occured. Please, try again later.'];
 
-function setUp(role: string, job: CardJob, parentPage?: string) {
+function setUp(role: string, job: CardJob | null, parentPage?: string, availability?: object) {
   freshDeviceStorage();
   LocalStorageHelper.saveUserInfo({
     firstName: 'Emma',
@@ -79,6 +79,9 @@ function setUp(role: string, job: CardJob, parentPage?: string) {
   if (parentPage) {
     fixture.componentRef.setInput('parentPage', parentPage);
   }
+  if (availability) {
+    fixture.componentRef.setInput('availability', availability);
+  }
   fixture.detectChanges();
   const order: string[] = [];
   const events = TestBed.inject(Events);
@@ -93,7 +96,7 @@ function setUp(role: string, job: CardJob, parentPage?: string) {
       .click();
     await settle();
   };
-  return { fixture, alerts, loading, calls, order, popped, tap, buttons, events, onReload };
+  return { fixture, alerts, loading, nav, calls, order, popped, tap, buttons, events, onReload };
 }
 
 describe('JobsListItemActionsComponent', () => {
@@ -245,5 +248,35 @@ describe('JobsListItemActionsComponent', () => {
     view.calls[0].call.answer({ success: true, message: '' });
     await settle();
     expect(view.alerts.texts()[1]).toEqual(['SENT', 'Your message has been sent to the operator.']);
+  });
+
+  it.each([
+    ['today opens the editor with the entry', 0, true],
+    ['yesterday is refused', -1, false],
+  ])('EDIT AVAILABILITY on %s', async (_what, daysFromToday, opens) => {
+    const now = new Date();
+    const entry = {
+      availabiltyDate: new Date(
+        Date.UTC(now.getFullYear(), now.getMonth(), now.getDate() + daysFromToday),
+      ),
+    };
+    const view = setUp('ROLE_SITTER', null, 'SitterDayInfoPage', entry);
+    expect(view.buttons().map((b) => b.textContent?.trim())).toEqual(['EDIT AVAILABILITY']);
+    await view.tap('EDIT AVAILABILITY');
+    if (opens) {
+      expect(view.nav.pushed).toEqual([
+        { page: 'SitterAvailabilityPage', params: { editableAvailability: entry } },
+      ]);
+      expect(view.nav.pushed[0].params?.['editableAvailability']).toBe(entry);
+      expect(view.alerts.shown).toEqual([]);
+    } else {
+      expect(view.nav.pushed).toEqual([]);
+      expect(view.alerts.texts()).toEqual([
+        [
+          'Unavailable date',
+          'You can not edit past dates. If you want to do this please call the operator.',
+        ],
+      ]);
+    }
   });
 });
