@@ -11,6 +11,7 @@ import {
 import { Constants } from '../../helpers/constants';
 import { Events } from '../../helpers/events';
 import { CardJob } from '../../helpers/job-rules';
+import { SIGNED_IN_USER } from '../../helpers/http-requests/pipeline-testing';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { JobApiProvider } from '../../providers/job-api.provider';
 import { ChangeJobStatusRequest } from '../../providers/models/job.models';
@@ -29,16 +30,7 @@ const GENERIC: [string, string] = ['Error', 'An error has occured. Please, try a
 
 function setUp(role: string, job: CardJob | null, parentPage?: string, availability?: object) {
   freshDeviceStorage();
-  LocalStorageHelper.saveUserInfo({
-    firstName: 'Emma',
-    lastName: 'Clark',
-    email: 'sitter@example.com',
-    franchiseCity: 'Boston',
-    franchiseMailingAddress: '',
-    operatorPhoneNumber: '(617) 555-0142',
-    role,
-    sessionToken: 't',
-  });
+  LocalStorageHelper.saveUserInfo({ ...SIGNED_IN_USER, role });
   const alerts = new FakeAlerts();
   // The bar waits for an alert to close before it takes another tap.
   const create = alerts.controller.create;

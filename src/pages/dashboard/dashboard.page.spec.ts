@@ -10,6 +10,7 @@ import {
   settle,
 } from '../../app/testing/core-fakes';
 import { Events } from '../../helpers/events';
+import { SIGNED_IN_USER } from '../../helpers/http-requests/pipeline-testing';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { JobApiProvider } from '../../providers/job-api.provider';
 import { DashboardPage } from './dashboard.page';
@@ -19,16 +20,7 @@ const TOPICS = ['reloadJobs', 'receivedJobNotification', 'receivedBillNotificati
 
 function setUp(role: string) {
   freshDeviceStorage();
-  LocalStorageHelper.saveUserInfo({
-    firstName: 'A',
-    lastName: 'B',
-    email: 'a@b.c',
-    franchiseCity: 'Boston',
-    franchiseMailingAddress: '',
-    operatorPhoneNumber: '1',
-    role,
-    sessionToken: 't',
-  });
+  LocalStorageHelper.saveUserInfo({ ...SIGNED_IN_USER, role });
   const alerts = new FakeAlerts();
   const loading = new FakeLoading();
   const nav = new FakeNav();

@@ -37,6 +37,23 @@ defineRefresherContent();
 const FIRST_CARDS = 12;
 const MORE_CARDS_PER_FRAME = 60;
 
+const SITTER_SECTIONS = [
+  { heading: 'PENDING JOBS', emptyText: 'You have no pending jobs', listId: 'pending-jobs' },
+  { heading: 'UPCOMING JOBS', emptyText: 'You have no upcoming jobs', listId: 'upcoming-jobs' },
+];
+const FAMILY_SECTIONS = [
+  {
+    heading: 'REQUESTED BOOKINGS',
+    emptyText: 'You have no requested bookings',
+    listId: 'requested-bookings',
+  },
+  {
+    heading: 'CONFIRMED BOOKINGS',
+    emptyText: 'You have no confirmed bookings',
+    listId: 'confirmed-bookings',
+  },
+];
+
 /** The pull-to-refresh control, completed when a load it started ends. */
 interface Refresher {
   complete(): void | Promise<void>;
@@ -67,12 +84,18 @@ export class DashboardPage implements OnDestroy {
   isLoadingData = false;
   /** How many cards of the two lists (first list first) are drawn so far. */
   private readonly shownCount = signal(FIRST_CARDS);
-  protected readonly firstShown = computed(() =>
-    (this.state().firstList ?? []).slice(0, this.shownCount()),
-  );
-  protected readonly secondShown = computed(() => {
-    const room = this.shownCount() - (this.state().firstList?.length ?? 0);
-    return room > 0 ? (this.state().secondList ?? []).slice(0, room) : [];
+  /** The two sections as drawn: texts by role, and the cards drawn so far. */
+  protected readonly sections = computed(() => {
+    const state = this.state();
+    const texts = this.isSitter ? SITTER_SECTIONS : FAMILY_SECTIONS;
+    const firstAll = state.firstList ?? [];
+    const first = firstAll.slice(0, this.shownCount());
+    const room = this.shownCount() - firstAll.length;
+    const second = room > 0 ? (state.secondList ?? []).slice(0, room) : [];
+    return [
+      { ...texts[0], showsEmpty: !state.userHasPendingJobs, jobs: first, alignRight: false },
+      { ...texts[1], showsEmpty: !state.userHasUpcomingJobs, jobs: second, alignRight: true },
+    ];
   });
   private growFrame?: number;
 

@@ -10,6 +10,7 @@ import {
 } from '../../app/testing/core-fakes';
 import { Events } from '../../helpers/events';
 import { CardJob } from '../../helpers/job-rules';
+import { SIGNED_IN_USER } from '../../helpers/http-requests/pipeline-testing';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
 import { JobApiProvider } from '../../providers/job-api.provider';
@@ -28,16 +29,7 @@ const GENERIC = ['Error', 'An error has occured. Please, try again later.'];
 
 function setUp(role: string, params: { job?: CardJob; jobId?: number }) {
   freshDeviceStorage();
-  LocalStorageHelper.saveUserInfo({
-    firstName: 'A',
-    lastName: 'B',
-    email: 'a@b.c',
-    franchiseCity: 'Boston',
-    franchiseMailingAddress: '',
-    operatorPhoneNumber: '1',
-    role,
-    sessionToken: 't',
-  });
+  LocalStorageHelper.saveUserInfo({ ...SIGNED_IN_USER, role });
   const alerts = new FakeAlerts();
   const loading = new FakeLoading();
   const calls: { path: string; id: number; call: PendingCall<any> }[] = [];

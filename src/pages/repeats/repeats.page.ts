@@ -2,18 +2,14 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   Input,
   OnInit,
   computed,
   inject,
   signal,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
-import { AppNav } from '../../app/app-nav.service';
-import { MyApp } from '../../app/my-app.component';
 import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
 import { Constants } from '../../helpers/constants';
 import { DateTimeHelper } from '../../helpers/date-time.helper';
@@ -28,7 +24,7 @@ import {
   initialRepeatChoices,
   repeatOptionsFromChoices,
 } from '../../helpers/repeat-options';
-import { unsavedChangesAlert, whenBackArrowTapped } from '../../helpers/unsaved-changes-guard';
+import { UnsavedChangesGuard } from '../../helpers/unsaved-changes-guard';
 
 // Defined here rather than through Ionic's Angular wrapper, so the picker loads with this page.
 defineDatetime();
@@ -45,10 +41,8 @@ type ChoiceList = 'repetitive' | 'option' | 'type' | 'day';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RepeatsPage implements OnInit {
-  private readonly appNav = inject(AppNav);
   private readonly events = inject(Events);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly guard = new UnsavedChangesGuard();
 
   /** The rule the opener holds, or null. */
   @Input() selectedRepeatOptions: RepeatOptions | null = null;
@@ -73,16 +67,13 @@ export class RepeatsPage implements OnInit {
     return until ? DateTimeHelper.getInstance().dateInMonthDayYearFormat(until) : '';
   });
 
-  canLeavePageFlag = false;
-  private saved = false;
-
-  constructor() {
-    whenBackArrowTapped(this.host, () => this.backButtonConfirmationAlert());
+  get canLeavePageFlag(): boolean {
+    return this.guard.canLeavePageFlag;
   }
 
   ngOnInit(): void {
     this.initValues();
-    this.appNav.setLeaveGuard(this.host, () => MyApp.canLeaveView(this.canLeavePageFlag));
+    this.guard.install();
   }
 
   initValues(): void {
@@ -119,25 +110,15 @@ export class RepeatsPage implements OnInit {
   }
 
   redirectToRequestMainPage(): void {
-    if (this.saved) {
-      return;
-    }
-    this.saved = true;
-    this.events.publish(
-      Constants.EVENT_BACK_FROM_REPEATS_PAGE,
-      repeatOptionsFromChoices(this.choices()),
+    this.guard.saveAndLeave(() =>
+      this.events.publish(
+        Constants.EVENT_BACK_FROM_REPEATS_PAGE,
+        repeatOptionsFromChoices(this.choices()),
+      ),
     );
-    this.canLeavePageFlag = true;
-    void this.appNav.pop();
   }
 
   backButtonConfirmationAlert(): void {
-    if (MyApp.canLeaveView(this.canLeavePageFlag)) {
-      return;
-    }
-    unsavedChangesAlert(this.alertCtrl, () => {
-      this.canLeavePageFlag = true;
-      void this.appNav.pop();
-    });
+    this.guard.backButtonConfirmationAlert();
   }
 }

@@ -1,16 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { AppNav } from '../../app/app-nav.service';
-import { MyApp } from '../../app/my-app.component';
 import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
 import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';
@@ -21,7 +12,7 @@ import {
   constructCalendar,
   utcMidnight,
 } from '../../helpers/request-calendar';
-import { unsavedChangesAlert, whenBackArrowTapped } from '../../helpers/unsaved-changes-guard';
+import { UnsavedChangesGuard } from '../../helpers/unsaved-changes-guard';
 
 /** The day of a sitter request, answered on "backFromCalendar". */
 @Component({
@@ -32,11 +23,10 @@ import { unsavedChangesAlert, whenBackArrowTapped } from '../../helpers/unsaved-
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RequestSitterCalendarPage implements OnInit {
-  private readonly appNav = inject(AppNav);
   private readonly events = inject(Events);
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly guard = new UnsavedChangesGuard();
 
   protected readonly weekdayInitials = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
   protected readonly calendar = signal<CalendarMonth[]>([]);
@@ -47,16 +37,13 @@ export class RequestSitterCalendarPage implements OnInit {
     this.currentMonth.getMonth(),
     this.currentMonth.getDate(),
   );
-  canLeavePageFlag = false;
-  private saved = false;
 
   constructor() {
-    whenBackArrowTapped(this.host, () => this.backButtonConfirmationAlert());
     this.constructCalendar();
   }
 
   ngOnInit(): void {
-    this.appNav.setLeaveGuard(this.host, () => MyApp.canLeaveView(this.canLeavePageFlag));
+    this.guard.install();
   }
 
   constructCalendar(): void {
@@ -91,25 +78,11 @@ export class RequestSitterCalendarPage implements OnInit {
   }
 
   redirectToRequestMainPage(): void {
-    if (this.saved) {
-      return;
-    }
-    this.saved = true;
-    this.events.publish(
-      Constants.EVENT_BACK_TO_REQUEST_SITTER_FROM_CALENDAR_PAGE,
-      this.selectedDate,
+    this.guard.saveAndLeave(() =>
+      this.events.publish(
+        Constants.EVENT_BACK_TO_REQUEST_SITTER_FROM_CALENDAR_PAGE,
+        this.selectedDate,
+      ),
     );
-    this.canLeavePageFlag = true;
-    void this.appNav.pop();
-  }
-
-  backButtonConfirmationAlert(): void {
-    if (MyApp.canLeaveView(this.canLeavePageFlag)) {
-      return;
-    }
-    unsavedChangesAlert(this.alertCtrl, () => {
-      this.canLeavePageFlag = true;
-      void this.appNav.pop();
-    });
   }
 }

@@ -9,6 +9,7 @@ import {
   settle,
 } from '../../app/testing/core-fakes';
 import { Events } from '../../helpers/events';
+import { SIGNED_IN_USER } from '../../helpers/http-requests/pipeline-testing';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { AddJobForm, SelectableFamily } from '../../helpers/request-sitter-form';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
@@ -40,16 +41,7 @@ interface PageView {
 function setUp() {
   freshDeviceStorage();
   LocalStorageHelper.saveToLocalStorage('userId', '101');
-  LocalStorageHelper.saveUserInfo({
-    firstName: 'Olivia',
-    lastName: 'Parker',
-    email: 'family@example.com',
-    franchiseCity: 'Boston',
-    franchiseMailingAddress: '',
-    operatorPhoneNumber: '(617) 555-0142',
-    role: 'ROLE_CLIENT',
-    sessionToken: 't',
-  });
+  LocalStorageHelper.saveUserInfo({ ...SIGNED_IN_USER, role: 'ROLE_CLIENT' });
   const alerts = new FakeAlerts();
   const loading = new FakeLoading();
   const loads: { id: number; call: PendingCall<any> }[] = [];
