@@ -14,8 +14,14 @@ export function scriptsOfIndex(html: string): string[] {
   const found: string[] = [];
   const tag = /<(script|link)\b[^>]*>/gi;
   for (const [element, name] of html.matchAll(tag)) {
-    const attr = (key: string) => new RegExp(`\\b${key}\\s*=\\s*["']([^"']*)["']`, 'i').exec(element)?.[1];
-    const ref = name.toLowerCase() === 'script' ? attr('src') : attr('rel') === 'modulepreload' ? attr('href') : undefined;
+    const attr = (key: string) =>
+      new RegExp(`\\b${key}\\s*=\\s*["']([^"']*)["']`, 'i').exec(element)?.[1];
+    const ref =
+      name.toLowerCase() === 'script'
+        ? attr('src')
+        : attr('rel') === 'modulepreload'
+          ? attr('href')
+          : undefined;
     if (ref && !/^[a-z]+:|^\/\//i.test(ref)) {
       found.push(ref.replace(/^\.?\//, ''));
     }
@@ -60,7 +66,10 @@ export function sizeOf(buildDir: string, files: string[]): JsSize {
     total.raw += body.length;
     total.gzip += gzipSync(body, { level: constants.Z_BEST_COMPRESSION }).length;
     total.brotli += brotliCompressSync(body, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
     }).length;
   }
   return total;

@@ -5,9 +5,19 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { join, resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app';
-import { closeAllBrowsers, CONDITIONS_TEXT } from './conditions';
+import { closeAllBrowsers, CONDITIONS, CONDITIONS_TEXT } from './conditions';
 import { initialScripts, JsSize, sizeOf } from './initial-js';
-import { format, formatRatio, markdownTable, ratio, summarise, Summary, textTable, Unit } from './report';
+import { listScenarios, measureList } from './lists';
+import {
+  format,
+  formatRatio,
+  markdownTable,
+  ratio,
+  summarise,
+  Summary,
+  textTable,
+  Unit,
+} from './report';
 import { StaticServer } from './static-server';
 import { measureStart, StartSample, StartTarget } from './startup';
 import { bySelector, FAMILY, HOME_LIST, SIGN_IN_BUTTON, signIn } from './targets';
@@ -17,7 +27,10 @@ const WORK = join(ROOT, 'bench', '.work');
 // The team's shared folder stands beside the checkout (or beside the worktrees' folder).
 const ANCHORS =
   process.env.BENCH_ANCHORS ??
-  [resolve(ROOT, '..', 'shared', 'bench-anchors'), resolve(ROOT, '..', '..', 'shared', 'bench-anchors')].find((d) => existsSync(d)) ??
+  [
+    resolve(ROOT, '..', 'shared', 'bench-anchors'),
+    resolve(ROOT, '..', '..', 'shared', 'bench-anchors'),
+  ].find((d) => existsSync(d)) ??
   resolve(ROOT, '..', 'shared', 'bench-anchors');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const WARMUPS = 1;
@@ -84,11 +97,15 @@ function buildApp(outDir: string): string {
   rmSync(outDir, { recursive: true, force: true });
   console.log('Building the app: ng build --configuration demo');
   const started = Date.now();
-  const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'ng'), ['build', '--configuration', 'demo', '--output-path', outDir, '--stats-json'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    encoding: 'utf8',
-  });
+  const r = spawnSync(
+    join(ROOT, 'node_modules', '.bin', 'ng'),
+    ['build', '--configuration', 'demo', '--output-path', outDir, '--stats-json'],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+    },
+  );
   if (r.status !== 0) {
     process.stderr.write(r.stdout + r.stderr);
     throw new Error('The app build failed');
@@ -140,12 +157,23 @@ function initialContributors(outDir: string, initial: string[]): { name: string;
   for (const file of initial) {
     for (const [input, { bytesInOutput }] of Object.entries(stats.outputs[file]?.inputs ?? {})) {
       const pkg = input.includes('node_modules/')
-        ? input.split('node_modules/').pop()!.split('/').slice(0, input.split('node_modules/').pop()!.startsWith('@') ? 2 : 1).join('/')
-        : input.replace(/^(\.\.\/)+/, '').split('/').slice(0, 2).join('/');
+        ? input
+            .split('node_modules/')
+            .pop()!
+            .split('/')
+            .slice(0, input.split('node_modules/').pop()!.startsWith('@') ? 2 : 1)
+            .join('/')
+        : input
+            .replace(/^(\.\.\/)+/, '')
+            .split('/')
+            .slice(0, 2)
+            .join('/');
       byPackage.set(pkg, (byPackage.get(pkg) ?? 0) + bytesInOutput);
     }
   }
-  return [...byPackage.entries()].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
+  return [...byPackage.entries()]
+    .map(([name, bytes]) => ({ name, bytes }))
+    .sort((a, b) => b.bytes - a.bytes);
 }
 
 interface TargetResult {
@@ -168,7 +196,11 @@ async function main(): Promise<void> {
 
   api = await buildServer({ testControls: true, staticDir: join(WORK, 'no-static-files') });
   await api.listen({ port: PORTS.api, host: '127.0.0.1' });
-  const appServer = new StaticServer({ root: appDir, port: PORTS.app, proxy: { prefixes: ['/api/', '/__test/', '/push/'], port: PORTS.api } });
+  const appServer = new StaticServer({
+    root: appDir,
+    port: PORTS.app,
+    proxy: { prefixes: ['/api/', '/__test/', '/push/'], port: PORTS.api },
+  });
   servers.push(appServer);
   const dirs: Record<string, string> = { app: appDir, 'app-session': appDir };
   const targets: StartTarget[] = [];
@@ -176,7 +208,13 @@ async function main(): Promise<void> {
     const server = new StaticServer({ root: ref.dir, port: PORTS[ref.id] });
     servers.push(server);
     dirs[ref.id] = ref.dir;
-    targets.push({ id: ref.id, label: ref.label, origin: server.origin, path: ref.path, firstScreen: ref.firstScreen });
+    targets.push({
+      id: ref.id,
+      label: ref.label,
+      origin: server.origin,
+      path: ref.path,
+      firstScreen: ref.firstScreen,
+    });
   }
   await Promise.all(servers.map((s) => s.start()));
 
@@ -207,7 +245,9 @@ async function main(): Promise<void> {
     notes.push(`stored-session start not measured: ${(err as Error).message.split('\n')[0]}`);
   }
 
-  const results = new Map<string, TargetResult>(targets.map((t) => [t.id, { label: t.label, samples: [], figures: {} }]));
+  const results = new Map<string, TargetResult>(
+    targets.map((t) => [t.id, { label: t.label, samples: [], figures: {} }]),
+  );
   const rounds = WARMUPS + RUNS;
   let active = targets;
   for (let round = 0; round < rounds; round++) {
@@ -216,11 +256,15 @@ async function main(): Promise<void> {
     const tag = round < WARMUPS ? 'warm-up' : `run ${round - WARMUPS + 1}/${RUNS}`;
     for (const target of order) {
       const sample = await measureStart(target);
-      console.log(`${tag.padEnd(9)} ${target.label.padEnd(34)} first screen ${format(sample.firstScreenMs, 'ms').padStart(8)}`);
+      console.log(
+        `${tag.padEnd(9)} ${target.label.padEnd(34)} first screen ${format(sample.firstScreenMs, 'ms').padStart(8)}`,
+      );
       if (round >= WARMUPS) results.get(target.id)!.samples.push(sample);
       else if (sample.firstScreenMs === null) {
         // A first screen that never shows in the warm-up would only time out again.
-        notes.push(`${target.label}: the first screen never showed in the warm-up; not measured further`);
+        notes.push(
+          `${target.label}: the first screen never showed in the warm-up; not measured further`,
+        );
         active = active.filter((t) => t !== target);
         results.get(target.id)!.samples.push(sample);
       }
@@ -231,18 +275,67 @@ async function main(): Promise<void> {
     for (const f of FIGURES) result.figures[f.key] = summarise(result.samples.map((s) => s[f.key]));
     const dir = dirs[id];
     result.initialJs = sizeOf(dir, initialScripts(dir));
-    const fetched = [...new Set(result.samples.flatMap((s) => s.scripts))].filter((p) => existsSync(join(dir, p)));
+    const fetched = [...new Set(result.samples.flatMap((s) => s.scripts))].filter((p) =>
+      existsSync(join(dir, p)),
+    );
     result.startupJs = sizeOf(dir, fetched);
     if (result.samples.length > 1 && result.samples.some((s) => s.firstScreenMs === null)) {
-      notes.push(`${result.label}: ${result.samples.filter((s) => s.firstScreenMs === null).length} run(s) never showed the first screen`);
+      notes.push(
+        `${result.label}: ${result.samples.filter((s) => s.firstScreenMs === null).length} run(s) never showed the first screen`,
+      );
     }
   }
 
+  const lists = await measureLists(appServer.origin, notes);
   const contributors = initialContributors(appOut, initialScripts(appDir));
-  report(results, contributors, notes, started);
+  report(results, lists, contributors, notes, started);
 }
 
-function report(results: Map<string, TargetResult>, contributors: { name: string; bytes: number }[], notes: string[], started: number): void {
+interface ListResult {
+  label: string;
+  limitMs: number;
+  summary: Summary | null;
+}
+
+/** The list scenarios whose screens answer in the warm-up, interleaved like the starts. */
+async function measureLists(origin: string, notes: string[]): Promise<Map<string, ListResult>> {
+  const results = new Map<string, ListResult>();
+  const samples = new Map<string, (number | null)[]>();
+  let active = listScenarios();
+  for (let round = 0; round < WARMUPS + RUNS; round++) {
+    const tag = round < WARMUPS ? 'warm-up' : `run ${round - WARMUPS + 1}/${RUNS}`;
+    for (const scenario of active) {
+      const ms = await measureList(scenario, origin, resetServer);
+      console.log(
+        `${tag.padEnd(9)} ${scenario.label.padEnd(34)} reply to last item ${format(ms, 'ms').padStart(8)}`,
+      );
+      if (round < WARMUPS) {
+        if (ms === null) {
+          notes.push(
+            `${scenario.label}: not measured (the screen, its sign-in or its last item never showed)`,
+          );
+          active = active.filter((s) => s !== scenario);
+        }
+        continue;
+      }
+      samples.set(scenario.id, [...(samples.get(scenario.id) ?? []), ms]);
+      results.set(scenario.id, {
+        label: scenario.label,
+        limitMs: scenario.limitMs,
+        summary: summarise(samples.get(scenario.id)!),
+      });
+    }
+  }
+  return results;
+}
+
+function report(
+  results: Map<string, TargetResult>,
+  lists: Map<string, ListResult>,
+  contributors: { name: string; bytes: number }[],
+  notes: string[],
+  started: number,
+): void {
   const refIds = REFERENCES.map((r) => r.id).filter((id) => results.has(id));
   const refLabel = (id: string) => `vs ${results.get(id)!.label}`;
   const median = (id: string, key: string) => results.get(id)?.figures[key]?.median;
@@ -276,25 +369,58 @@ function report(results: Map<string, TargetResult>, contributors: { name: string
         format(size.raw, 'KiB'),
         format(size.gzip, 'KiB'),
         format(size.brotli, 'KiB'),
-        ...refIds.map((ref) => (isApp ? formatRatio(ratio(size.brotli, results.get(ref)![kind]!.brotli)) : '')),
+        ...refIds.map((ref) =>
+          isApp ? formatRatio(ratio(size.brotli, results.get(ref)![kind]!.brotli)) : '',
+        ),
       ]);
     }
   }
-  const jsHeader = ['figure', 'target', 'files', 'raw', 'gzip', 'brotli', ...refIds.map((id) => `brotli ${refLabel(id)}`)];
+  const jsHeader = [
+    'figure',
+    'target',
+    'files',
+    'raw',
+    'gzip',
+    'brotli',
+    ...refIds.map((id) => `brotli ${refLabel(id)}`),
+  ];
 
-  const goals = evaluateGoals(results);
+  const listHeader = ['scenario', 'min', 'median', 'max', 'target'];
+  const listRows = [...lists.values()].map((l) => [
+    l.label,
+    format(l.summary?.min, 'ms'),
+    format(l.summary?.median, 'ms'),
+    format(l.summary?.max, 'ms'),
+    `${l.limitMs} ms`,
+  ]);
+
+  const goals = evaluateGoals(results, lists);
   const elapsed = (Date.now() - started) / 1000;
 
-  console.log(`\nStart-up: ${CONDITIONS_TEXT}; a new browser per start, ${WARMUPS} warm-up and ${RUNS} runs, targets interleaved.`);
+  console.log(
+    `\nStart-up: ${CONDITIONS_TEXT}; a new browser per start, ${WARMUPS} warm-up and ${RUNS} runs, targets interleaved.`,
+  );
   console.log(textTable(header, rows));
   console.log(`\nJavaScript (sizes of the build's files; gzip level 9, brotli quality 11):`);
   console.log(textTable(jsHeader, jsRows));
+  if (listRows.length) {
+    console.log(
+      `\nLists: reply handed to the page to last item in the DOM, CPU ${CONDITIONS.cpuSlowdown}x slower:`,
+    );
+    console.log(textTable(listHeader, listRows, 1));
+  }
   if (contributors.length) {
     console.log(`\nLargest parts of the app's initial JavaScript (raw, minified):`);
-    console.log(contributors.slice(0, 10).map((c) => `  ${c.name.padEnd(36)} ${format(c.bytes, 'KiB').padStart(10)}`).join('\n'));
+    console.log(
+      contributors
+        .slice(0, 10)
+        .map((c) => `  ${c.name.padEnd(36)} ${format(c.bytes, 'KiB').padStart(10)}`)
+        .join('\n'),
+    );
   }
   console.log('\nGoals (medians of this run):');
-  for (const g of goals) console.log(`  ${g.met === null ? 'n/a ' : g.met ? 'met ' : 'MISS'}  ${g.name}: ${g.shown}`);
+  for (const g of goals)
+    console.log(`  ${g.met === null ? 'n/a ' : g.met ? 'met ' : 'MISS'}  ${g.name}: ${g.shown}`);
   for (const n of notes) console.log(`note: ${n}`);
   console.log(`Bench time: ${elapsed.toFixed(0)} s`);
 
@@ -305,7 +431,10 @@ function report(results: Map<string, TargetResult>, contributors: { name: string
     '',
     markdownTable(jsHeader, jsRows),
     '',
-    ...goals.map((g) => `- ${g.met === null ? 'n/a' : g.met ? 'met' : 'not met'}: ${g.name}: ${g.shown}`),
+    ...(listRows.length ? [markdownTable(listHeader, listRows, 1), ''] : []),
+    ...goals.map(
+      (g) => `- ${g.met === null ? 'n/a' : g.met ? 'met' : 'not met'}: ${g.name}: ${g.shown}`,
+    ),
     ...notes.map((n) => `- note: ${n}`),
   ].join('\n');
   writeFileSync(join(WORK, 'last-run.md'), markdown + '\n');
@@ -316,7 +445,10 @@ function report(results: Map<string, TargetResult>, contributors: { name: string
     warmups: WARMUPS,
     seconds: Math.round(elapsed),
     targets: Object.fromEntries(
-      [...results].map(([id, r]) => [id, { label: r.label, ...r.figures, initialJs: r.initialJs, startupJs: r.startupJs }]),
+      [...results].map(([id, r]) => [
+        id,
+        { label: r.label, ...r.figures, initialJs: r.initialJs, startupJs: r.startupJs },
+      ]),
     ),
     ratios: Object.fromEntries(
       [...results.keys()]
@@ -326,10 +458,15 @@ function report(results: Map<string, TargetResult>, contributors: { name: string
           Object.fromEntries(
             refIds.map((ref) => [
               ref,
-              Object.fromEntries(FIGURES.map((f) => [f.key, ratio(median(id, f.key), median(ref, f.key))])),
+              Object.fromEntries(
+                FIGURES.map((f) => [f.key, ratio(median(id, f.key), median(ref, f.key))]),
+              ),
             ]),
           ),
         ]),
+    ),
+    lists: Object.fromEntries(
+      [...lists].map(([id, l]) => [id, { label: l.label, limitMs: l.limitMs, ...l.summary }]),
     ),
     goals: goals.map(({ name, value, limit, met }) => ({ name, value, limit, met })),
     notes,
@@ -345,20 +482,46 @@ interface Goal {
   shown: string;
 }
 
-function evaluateGoals(results: Map<string, TargetResult>): Goal[] {
+function evaluateGoals(results: Map<string, TargetResult>, lists: Map<string, ListResult>): Goal[] {
   const goals: Goal[] = [];
   const median = (id: string, key: string) => results.get(id)?.figures[key]?.median ?? null;
   const add = (name: string, value: number | null, limit: number, shown: (v: number) => string) =>
-    goals.push({ name, value, limit, met: value === null ? null : value <= limit, shown: value === null ? 'not measured' : shown(value) });
+    goals.push({
+      name,
+      value,
+      limit,
+      met: value === null ? null : value <= limit,
+      shown: value === null ? 'not measured' : shown(value),
+    });
   for (const id of ['app', 'app-session']) {
     if (!results.has(id)) continue;
     const label = results.get(id)!.label;
-    add(`${label}, first screen at most 1.15x the empty tabs app`, ratio(median(id, 'firstScreenMs'), median('tabs', 'firstScreenMs')), 1.15, (v) => `${v.toFixed(2)}x`);
-    add(`${label}, first screen at most 0.5x the conference app`, ratio(median(id, 'firstScreenMs'), median('conference', 'firstScreenMs')), 0.5, (v) => `${v.toFixed(2)}x`);
-    add(`${label}, JS heap after load at most 6 MB`, median(id, 'heapBytes'), 6e6, (v) => format(v, 'MB'));
+    add(
+      `${label}, first screen at most 1.15x the empty tabs app`,
+      ratio(median(id, 'firstScreenMs'), median('tabs', 'firstScreenMs')),
+      1.15,
+      (v) => `${v.toFixed(2)}x`,
+    );
+    add(
+      `${label}, first screen at most 0.5x the conference app`,
+      ratio(median(id, 'firstScreenMs'), median('conference', 'firstScreenMs')),
+      0.5,
+      (v) => `${v.toFixed(2)}x`,
+    );
+    add(`${label}, JS heap after load at most 6 MB`, median(id, 'heapBytes'), 6e6, (v) =>
+      format(v, 'MB'),
+    );
   }
   const initial = results.get('app')?.initialJs?.brotli ?? null;
   add('initial JavaScript at most 160 KiB brotli', initial, 160 * 1024, (v) => format(v, 'KiB'));
+  for (const l of lists.values()) {
+    add(
+      `${l.label}, reply to last item at most ${l.limitMs} ms`,
+      l.summary?.median ?? null,
+      l.limitMs,
+      (v) => format(v, 'ms'),
+    );
+  }
   return goals;
 }
 

@@ -77,7 +77,9 @@ export async function measureStart(target: StartTarget): Promise<StartSample> {
       })
       .then(() => true)
       .catch(() => false);
-    await page.waitForLoadState('load', { timeout: FIRST_SCREEN_TIMEOUT_MS }).catch(() => undefined);
+    await page
+      .waitForLoadState('load', { timeout: FIRST_SCREEN_TIMEOUT_MS })
+      .catch(() => undefined);
     await tally.settle(1000, 10_000);
     const times = await page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,

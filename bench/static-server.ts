@@ -25,7 +25,18 @@ const TYPES: Record<string, string> = {
 };
 
 /** Text types are sent gzip-compressed, as a production web server would. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.map', '.ico']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.txt',
+  '.map',
+  '.ico',
+]);
 
 export interface StaticServerOptions {
   root: string;
