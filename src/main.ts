@@ -1,6 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { MyApp } from './app/my-app.component';
+import { PAGE_LOADERS } from './app/page-registry';
 import { LocalStorageHelper } from './helpers/local-storage.helper';
 import { loadPlatform } from './platform/provide-platform';
 
@@ -10,6 +11,12 @@ async function start(): Promise<void> {
   const platform = await loadPlatform();
   await Promise.all([platform.preferences.load(), platform.protectedStore.load()]);
   LocalStorageHelper.init(platform.preferences, platform.protectedStore);
+  // The first page is almost surely the one the stored user implies; its code
+  // downloads while Angular starts and the session check is on its way. A failed
+  // download (offline) is left to the real load, which reports its own failure.
+  PAGE_LOADERS[LocalStorageHelper.hasUserInfo() ? 'HomeTabBarPage' : 'LoginPage']().catch(
+    () => undefined,
+  );
   // AppModule's providePlatform() hands out these same loaded instances.
   await bootstrapApplication(MyApp, AppModule);
 }
