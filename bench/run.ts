@@ -95,13 +95,15 @@ function buildApp(outDir: string): string {
     return join(outDir, 'browser');
   }
   rmSync(outDir, { recursive: true, force: true });
-  console.log('Building the app: ng build --configuration demo');
+  console.log('Building the app: NG_BUILD_OPTIMIZE_CHUNKS=1 ng build --configuration demo');
   const started = Date.now();
   const r = spawnSync(
     join(ROOT, 'node_modules', '.bin', 'ng'),
     ['build', '--configuration', 'demo', '--output-path', outDir, '--stats-json'],
     {
       cwd: ROOT,
+      // The same chunk merging as `npm start` and the production build.
+      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
       encoding: 'utf8',
     },
