@@ -36,6 +36,8 @@ export const PAGE_LOADERS = {
     import('../pages/emergency-information/emergency-information.page').then(
       (m) => m.EmergencyInformationPage,
     ),
+  SitterDayInfoPage: () =>
+    import('../pages/sitter-day-info/sitter-day-info.page').then((m) => m.SitterDayInfoPage),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 export type PageName = keyof typeof PAGE_LOADERS;

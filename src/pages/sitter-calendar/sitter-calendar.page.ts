@@ -1,11 +1,174 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from "@angular/core";
+import {
+  AlertController,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  LoadingController,
+} from "@ionic/angular";
+import { AppNav } from "../../app/app-nav.service";
+import { SitterMonthGridComponent } from "../../components/sitter-month-grid/sitter-month-grid.component";
+import {
+  CalendarMonth,
+  constructCalendar,
+} from "../../helpers/calendar.helper";
+import { Constants } from "../../helpers/constants";
+import { Events } from "../../helpers/events";
+import {
+  DAY_STATE_UNKNOWN,
+  DayInfo,
+  hasDayState,
+} from "../../helpers/schedule-records";
+import {
+  Refresher,
+  SitterScheduleLoader,
+  overlayFeedback,
+} from "../../helpers/sitter-schedule-loader";
+import { watchShowing } from "../../helpers/tab-showing";
+import { JobApiProvider } from "../../providers/job-api.provider";
+import { SitterApiProvider } from "../../providers/sitter-api.provider";
 
-/** The CALENDAR tab; so far empty. */
+/**
+ * The CALENDAR tab: the current month and the next, coloured by the sitter's
+ * upcoming jobs and rules; a day with either opens the day view.
+ */
 @Component({
-  selector: 'page-sitter-calendar',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  selector: "page-sitter-calendar",
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    SitterMonthGridComponent,
+  ],
+  template: `
+    <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="refreshSitterCalendar($event)">
+        <ion-refresher-content
+          pullingText="Pull to refresh jobs and availabilities"
+          refreshingText="Refreshing jobs and availabilities"
+        ></ion-refresher-content>
+      </ion-refresher>
+      <div data-testid="sitter-calendar">
+        @if (calendar().length > 0) {
+          <sitter-month-grid
+            [months]="shownMonths()"
+            [showMonthNames]="true"
+            (dayTap)="showSitterDayInfo($event)"
+          ></sitter-month-grid>
+        } @else {
+          <p class="loading">Calendar loading.</p>
+        }
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .loading {
+      text-align: center;
+      margin-top: 24px;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SitterCalendarPage {}
+export class SitterCalendarPage implements OnInit, OnDestroy {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly appNav = inject(AppNav);
+  private readonly events = inject(Events);
+
+  /** The month (0 to 11) in which the page was created; it and the next are drawn. */
+  readonly currentMonth = new Date().getMonth();
+  protected readonly calendar = signal<CalendarMonth[]>([]);
+  protected readonly shownMonths = computed(() =>
+    this.calendar().slice(this.currentMonth, this.currentMonth + 2),
+  );
+
+  readonly loader = new SitterScheduleLoader(
+    {
+      getJobsForSitter: () => this.jobApi.getJobsForSitter(),
+      getSitterAvailability: () => this.sitterApi.getSitterAvailability(),
+    },
+    overlayFeedback(inject(AlertController), inject(LoadingController)),
+    {
+      bookings: Constants.CALENDAR_LOADING_BOOKINGS,
+      availabilities: Constants.CALENDAR_LOADING_AVAILABILITIES,
+    },
+    () => this.constructCalendar(),
+  );
+
+  private readonly jobApi = inject(JobApiProvider);
+  private readonly sitterApi = inject(SitterApiProvider);
+  private stopWatching?: () => void;
+  private firstLoadDone = false;
+  private readonly tabTopic =
+    Constants.EVENT_TAB_SELECTED + "SitterCalendarPage";
+  private readonly onEditSaved = () => this.loader.load({ showTexts: false });
+  private readonly onTabSelected = () => {
+    if (!this.loader.isLoadingData) {
+      this.loader.load({ showTexts: true });
+    }
+  };
+
+  ngOnInit(): void {
+    this.subscribeToEvents();
+    // The tab's page is created as its tab is first shown; the first load waits for that showing.
+    this.stopWatching = watchShowing(this.host, () => {
+      if (!this.firstLoadDone) {
+        this.firstLoadDone = true;
+        this.loader.load({ showTexts: true });
+      }
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.stopWatching?.();
+    this.unsubscribeFromEvents();
+  }
+
+  refreshSitterCalendar(event: Event): void {
+    this.loader.load({
+      showTexts: true,
+      refresher: event.target as unknown as Refresher,
+    });
+  }
+
+  showSitterDayInfo(dayInfo: DayInfo): void {
+    if (!hasDayState(dayInfo.availableClass, DAY_STATE_UNKNOWN)) {
+      void this.appNav.push("SitterDayInfoPage", { dayInfo });
+    }
+  }
+
+  private constructCalendar(): void {
+    this.calendar.set(
+      constructCalendar({
+        kind: "calendar",
+        upcomingJobs: this.loader.upcomingJobs,
+        sitterAvailability: this.loader.sitterAvailability?.availabilities,
+        sitterAvailabilities: this.loader.sitterAvailabilities,
+      }),
+    );
+  }
+
+  private subscribeToEvents(): void {
+    this.events.subscribe(
+      Constants.EVENT_BACK_TO_SITTER_CALENDAR_FROM_AVAILABILITY,
+      this.onEditSaved,
+    );
+    this.events.subscribe(this.tabTopic, this.onTabSelected);
+  }
+
+  private unsubscribeFromEvents(): void {
+    this.events.unsubscribe(
+      Constants.EVENT_BACK_TO_SITTER_CALENDAR_FROM_AVAILABILITY,
+      this.onEditSaved,
+    );
+    this.events.unsubscribe(this.tabTopic, this.onTabSelected);
+  }
+}

@@ -1,0 +1,3 @@
+import { Component } from '@angular/core';
+@Component({ selector: 'page-sitter-day-info', template: '' })
+export class SitterDayInfoPage {}
