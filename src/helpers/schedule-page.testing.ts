@@ -8,6 +8,8 @@ import { Job } from '../providers/models/job.models';
 import { AvailabilityDays } from '../providers/models/schedule.models';
 import { SitterApiProvider } from '../providers/sitter-api.provider';
 import { AlertsHelper } from './alerts.helper';
+import { Constants } from './constants';
+import { LocalStorageHelper } from './local-storage.helper';
 
 type Reply = { success: boolean; message: string; [key: string]: unknown };
 
@@ -87,6 +89,22 @@ export class SchedulePageFakes {
     for (let i = 0; i < 5; i++) {
       await Promise.resolve();
     }
+  }
+
+  /** Device storage in memory, holding the signed-in sitter's id. */
+  storeSitterId(userId: string): this {
+    const memory = () => {
+      const values = new Map<string, string>();
+      return {
+        load: async () => undefined,
+        get: (key: string) => values.get(key) ?? null,
+        set: (key: string, value: string) => void values.set(key, value),
+        remove: (key: string) => void values.delete(key),
+      };
+    };
+    LocalStorageHelper.init(memory(), memory());
+    LocalStorageHelper.saveToLocalStorage(Constants.USER_ID, userId);
+    return this;
   }
 
   reset(): void {
