@@ -1,6 +1,5 @@
 import {
   AvailabilityFormState,
-  RepeatRule,
   addDefaults,
   handleReceivedParams,
   initPageForEdit,
@@ -8,11 +7,11 @@ import {
   slideMonths,
 } from './availability-form';
 import { DateTimeHelper } from './date-time.helper';
+import { RepeatOptions } from './repeat-options';
 import { CalendarDay, DayAvailability } from './schedule-records';
 import { TEST_ZONES, useTimeZone } from './time-zone.testing';
 
 const helper = DateTimeHelper.getInstance();
-const monthDayYear = (d: Date) => helper.dateInMonthDayYearFormat(d);
 const readTime = (time: string) => helper.timeConvertor(time);
 const day = (year: number, month: number, d: number): CalendarDay => ({ year, month, day: d });
 
@@ -33,7 +32,7 @@ function storedEntry(extra: Partial<DayAvailability> = {}): DayAvailability {
   };
 }
 
-const picked = (extra: Partial<RepeatRule>): RepeatRule => ({
+const picked = (extra: Partial<RepeatOptions>): RepeatOptions => ({
   isRepetitive: true,
   repeatOption: 'EVERY',
   repeatType: 'WEEK',
@@ -73,7 +72,7 @@ describe.each(TEST_ZONES)('availability form in %s', (zone) => {
 
   describe('editing a stored rule', () => {
     it('takes the rule, its times with seconds and the day it was opened from', () => {
-      const form = initPageForEdit(storedEntry(), new Date(2024, 7, 10), monthDayYear, readTime);
+      const form = initPageForEdit(storedEntry(), new Date(2024, 7, 10), readTime);
       expect(form.availabilityId).toBe(57);
       expect(form.currentMonth).toEqual({ year: 2024, month: 7 });
       expect(form.selectedDate).toEqual(day(2024, 7, 16));
@@ -108,7 +107,6 @@ describe.each(TEST_ZONES)('availability form in %s', (zone) => {
       const form = initPageForEdit(
         storedEntry({ startTime: stored, endTime: '11:59 PM' }),
         new Date(2024, 7, 10),
-        monthDayYear,
         readTime,
       );
       expect(form.selectedTimeRanges[0].startTime).toBe(row);
@@ -116,7 +114,7 @@ describe.each(TEST_ZONES)('availability form in %s', (zone) => {
 
     it('shows the month of the cell it was opened from, the 1st of the next month included', () => {
       const entry = storedEntry({ availabiltyDate: new Date('2024-09-01T00:00:00.000Z') });
-      const form = initPageForEdit(entry, new Date(2024, 7, 10), monthDayYear, readTime);
+      const form = initPageForEdit(entry, new Date(2024, 7, 10), readTime);
       expect(form.currentMonth).toEqual({ year: 2024, month: 8 });
       expect(form.selectedDate).toEqual(day(2024, 8, 1));
     });
@@ -129,7 +127,7 @@ describe.each(TEST_ZONES)('availability form in %s', (zone) => {
         repeatDay: null,
         endDate: '2024-08-02',
       });
-      const form = initPageForEdit(entry, new Date(2024, 7, 1), monthDayYear, readTime);
+      const form = initPageForEdit(entry, new Date(2024, 7, 1), readTime);
       expect(form.selectedAvailability.isRepetitiveText).toBe('Does Not Repeat');
       expect(form.selectedRepeatOptions).toEqual({
         isRepetitive: false,
@@ -142,7 +140,7 @@ describe.each(TEST_ZONES)('availability form in %s', (zone) => {
 
     it('a daily rule keeps no weekday', () => {
       const entry = storedEntry({ repeatType: 'day', repeatDay: null });
-      const form = initPageForEdit(entry, new Date(2024, 7, 1), monthDayYear, readTime);
+      const form = initPageForEdit(entry, new Date(2024, 7, 1), readTime);
       expect(form.selectedAvailability.repeatDay).toBeNull();
       expect(form.selectedAvailability.isRepetitiveText).toBe(
         'EVERY OTHER DAY UNTIL AUGUST 30, 2024',
@@ -150,7 +148,7 @@ describe.each(TEST_ZONES)('availability form in %s', (zone) => {
     });
 
     it('a tap after the stored end day becomes the start day and fails the date check', () => {
-      const form = initPageForEdit(storedEntry(), new Date(2024, 7, 10), monthDayYear, readTime);
+      const form = initPageForEdit(storedEntry(), new Date(2024, 7, 10), readTime);
       const tapped = selectDate(form, day(2024, 7, 31), 'unknown')!;
       expect(tapped.selectedAvailability.startDate).toEqual(day(2024, 7, 31));
       expect(tapped.selectedAvailability.endDate).toEqual(day(2024, 7, 30));
@@ -158,7 +156,6 @@ describe.each(TEST_ZONES)('availability form in %s', (zone) => {
       const later = handleReceivedParams(
         tapped,
         picked({ repeatOption: 'EVERY OTHER', repeatDay: 'FRIDAY', until: '2024-09-27' }),
-        monthDayYear,
       );
       expect(later.validDateRangeFlag).toBe(true);
     });
@@ -183,7 +180,7 @@ describe.each(TEST_ZONES)('availability form in %s', (zone) => {
     });
 
     it('keeps the end day of a repeating rule', () => {
-      const repeating = handleReceivedParams(addDefaults(june15()), picked({}), monthDayYear);
+      const repeating = handleReceivedParams(addDefaults(june15()), picked({}));
       const form = selectDate(repeating, day(2024, 5, 20), 'unknown')!;
       expect(form.selectedAvailability.endDate).toEqual(day(2024, 7, 31));
       expect(form.validDateRangeFlag).toBe(true);
@@ -231,7 +228,7 @@ describe.each(TEST_ZONES)('availability form in %s', (zone) => {
         day(2024, 7, 31),
       ],
     ])('%j reads "%s"', (rule, summary, weekday, endDate) => {
-      const form = handleReceivedParams(addDefaults(june15()), rule, monthDayYear);
+      const form = handleReceivedParams(addDefaults(june15()), rule);
       expect(form.selectedAvailability.isRepetitiveText).toBe(summary);
       expect(form.selectedAvailability.repeatDay).toBe(weekday);
       expect(form.selectedAvailability.endDate).toEqual(endDate);
@@ -239,17 +236,15 @@ describe.each(TEST_ZONES)('availability form in %s', (zone) => {
     });
 
     it('an end day before the start day fails until the rule stops repeating', () => {
-      const early = handleReceivedParams(
-        addDefaults(june15()),
-        picked({ until: '2024-06-14' }),
-        monthDayYear,
-      );
+      const early = handleReceivedParams(addDefaults(june15()), picked({ until: '2024-06-14' }));
       expect(early.validDateRangeFlag).toBe(false);
-      const noRepeat = handleReceivedParams(
-        early,
-        { isRepetitive: false, repeatOption: null, repeatType: null, repeatDay: null, until: null },
-        monthDayYear,
-      );
+      const noRepeat = handleReceivedParams(early, {
+        isRepetitive: false,
+        repeatOption: null,
+        repeatType: null,
+        repeatDay: null,
+        until: null,
+      });
       expect(noRepeat.validDateRangeFlag).toBe(true);
       expect(noRepeat.selectedAvailability.isRepetitive).toBe(false);
       expect(noRepeat.selectedAvailability.isRepetitiveText).toBe('Does Not Repeat');
@@ -257,7 +252,7 @@ describe.each(TEST_ZONES)('availability form in %s', (zone) => {
 
     it('an end day equal to the start day passes', () => {
       expect(
-        handleReceivedParams(addDefaults(june15()), picked({ until: '2024-06-15' }), monthDayYear)
+        handleReceivedParams(addDefaults(june15()), picked({ until: '2024-06-15' }))
           .validDateRangeFlag,
       ).toBe(true);
     });

@@ -11,18 +11,9 @@ import {
   dayText,
   hasDayState,
   pad2,
-  utcMidnight,
 } from './schedule-records';
+import { RepeatOptions, isWeekly, repeatSummary } from './repeat-options';
 import { checkValidStartEndTimeRanges, newTimeRange } from './time-ranges';
-
-/** The repeat rule as the repeat picker hands it back (words in capitals) or is handed it. */
-export interface RepeatRule {
-  isRepetitive: boolean;
-  repeatOption: string | null;
-  repeatType: string | null;
-  repeatDay: string | null;
-  until: string | null;
-}
 
 /** The rule being composed; repeat words as the picker gives them, in capitals. */
 export interface SelectedAvailability {
@@ -50,23 +41,14 @@ export interface AvailabilityFormState {
   currentMonth: ShownMonth;
   selectedDate: CalendarDay;
   selectedAvailability: SelectedAvailability;
-  selectedRepeatOptions: RepeatRule | null;
+  selectedRepeatOptions: RepeatOptions | null;
   selectedTimeRanges: TimeRange[];
   validTimeRangeFlag: boolean;
   validDateRangeFlag: boolean;
 }
 
-/** How days are written in the repeat summary ("MMMM DD, YYYY" of the UTC-midnight day). */
-export type DayFormatter = (date: Date) => string;
-
 /** Hour 0 to 23 and minute of a server time. */
 export type TimeReader = (time: string) => [hour: number, minute: number];
-
-const WEEKLY = 'week';
-
-export function isWeekly(repeatType: string | null | undefined): boolean {
-  return (repeatType ?? '').toLowerCase() === WEEKLY;
-}
 
 /** The form as it stands when nothing has been picked: today, one default row, no repeat. */
 export function addDefaults(now: Date): AvailabilityFormState {
@@ -97,7 +79,6 @@ export function addDefaults(now: Date): AvailabilityFormState {
 export function initPageForEdit(
   entry: DayAvailability,
   now: Date,
-  formatDay: DayFormatter,
   readTime: TimeReader,
 ): AvailabilityFormState {
   const form = addDefaults(now);
@@ -106,9 +87,13 @@ export function initPageForEdit(
   const repeats = entry.isRepetitive === true;
   const weekly = isWeekly(entry.repeatType);
   const openedOn = entry.availabiltyDate ? calendarDayOfUtc(entry.availabiltyDate) : startDate;
-  const summary = repeats
-    ? `${entry.repeatOption} ${entry.repeatType}${weekly ? ` on ${entry.repeatDay}` : ''} until ${formatDay(utcMidnight(endDate))}`.toUpperCase()
-    : Constants.NO_REPETITION;
+  const stored: RepeatOptions = {
+    isRepetitive: repeats,
+    repeatOption: entry.repeatOption ?? null,
+    repeatType: entry.repeatType ?? null,
+    repeatDay: entry.repeatDay ?? null,
+    until: dayText(endDate),
+  };
   return {
     ...form,
     availabilityId: entry.availabilityId ?? null,
@@ -123,15 +108,10 @@ export function initPageForEdit(
       repeatOption: repeats ? upper(entry.repeatOption) : (entry.repeatOption ?? null),
       repeatType: repeats ? upper(entry.repeatType) : (entry.repeatType ?? null),
       repeatDay: repeats && weekly ? upper(entry.repeatDay) : (entry.repeatDay ?? null),
-      isRepetitiveText: summary,
+      isRepetitiveText: repeats ? repeatSummary(stored).toUpperCase() : Constants.NO_REPETITION,
     },
-    selectedRepeatOptions: {
-      isRepetitive: repeats,
-      repeatOption: entry.repeatOption ?? null,
-      repeatType: entry.repeatType ?? null,
-      repeatDay: entry.repeatDay ?? null,
-      until: dayText(endDate),
-    },
+    // The end day goes to the picker for a rule that does not repeat too, as the day it offers.
+    selectedRepeatOptions: stored,
     selectedTimeRanges: [
       {
         startTime: editTime(entry.startTime, readTime),
@@ -211,8 +191,7 @@ export function slideMonths(
 /** A rule back from the repeat picker (`handleReceivedParams`). */
 export function handleReceivedParams(
   form: AvailabilityFormState,
-  rule: RepeatRule,
-  formatDay: DayFormatter,
+  rule: RepeatOptions,
 ): AvailabilityFormState {
   let selected: SelectedAvailability;
   if (rule.isRepetitive) {
@@ -225,7 +204,7 @@ export function handleReceivedParams(
       repeatType: rule.repeatType,
       repeatDay: weekly ? rule.repeatDay : null,
       endDate,
-      isRepetitiveText: `${rule.repeatOption} ${rule.repeatType}${weekly ? ` on ${rule.repeatDay}` : ''} until ${formatDay(utcMidnight(endDate))}`,
+      isRepetitiveText: repeatSummary(rule),
     };
   } else {
     selected = {

@@ -15,7 +15,6 @@ import { TEST_ZONES, useTimeZone } from './time-zone.testing';
 import { validateTimeRanges } from './time-ranges';
 
 const helper = DateTimeHelper.getInstance();
-const monthDayYear = (d: Date) => helper.dateInMonthDayYearFormat(d);
 const readTime = (time: string) => helper.timeConvertor(time);
 
 const stored = (extra: Partial<DayAvailability> = {}): DayAvailability => ({
@@ -62,17 +61,13 @@ describe.each(TEST_ZONES)('availability bodies in %s', (zone) => {
   it('sends two rows of a weekly rule every other Monday as two items that differ only in their times', () => {
     let form = addDefaults(new Date(2024, 5, 1, 9));
     form = selectDate(form, { year: 2024, month: 5, day: 10 }, 'unknown')!;
-    form = handleReceivedParams(
-      form,
-      {
-        isRepetitive: true,
-        repeatOption: 'EVERY OTHER',
-        repeatType: 'WEEK',
-        repeatDay: 'MONDAY',
-        until: '2024-08-31',
-      },
-      monthDayYear,
-    );
+    form = handleReceivedParams(form, {
+      isRepetitive: true,
+      repeatOption: 'EVERY OTHER',
+      repeatType: 'WEEK',
+      repeatDay: 'MONDAY',
+      until: '2024-08-31',
+    });
     const rows = validateTimeRanges([
       { startTime: '14:00', endTime: '18:30', valid: true },
       { startTime: '08:00', endTime: '12:00', valid: true },
@@ -96,28 +91,20 @@ describe.each(TEST_ZONES)('availability bodies in %s', (zone) => {
 
   it('sends a daily rule without a weekday, also after a weekly one was picked', () => {
     let form = addDefaults(new Date(2024, 5, 1, 9));
-    form = handleReceivedParams(
-      form,
-      {
-        isRepetitive: true,
-        repeatOption: 'EVERY',
-        repeatType: 'WEEK',
-        repeatDay: 'MONDAY',
-        until: '2024-06-30',
-      },
-      monthDayYear,
-    );
-    form = handleReceivedParams(
-      form,
-      {
-        isRepetitive: true,
-        repeatOption: 'EVERY',
-        repeatType: 'DAY',
-        repeatDay: null,
-        until: '2024-06-30',
-      },
-      monthDayYear,
-    );
+    form = handleReceivedParams(form, {
+      isRepetitive: true,
+      repeatOption: 'EVERY',
+      repeatType: 'WEEK',
+      repeatDay: 'MONDAY',
+      until: '2024-06-30',
+    });
+    form = handleReceivedParams(form, {
+      isRepetitive: true,
+      repeatOption: 'EVERY',
+      repeatType: 'DAY',
+      repeatDay: null,
+      until: '2024-06-30',
+    });
     const [item] = buildSetAvailabilityRequest(
       42,
       form.selectedAvailability,
@@ -132,7 +119,7 @@ describe.each(TEST_ZONES)('availability bodies in %s', (zone) => {
   });
 
   it('sends an unchanged stored rule back with its days, its words and its times with seconds', () => {
-    const form = initPageForEdit(stored(), new Date(2024, 5, 10, 22), monthDayYear, readTime);
+    const form = initPageForEdit(stored(), new Date(2024, 5, 10, 22), readTime);
     expect(
       buildUpdateAvailabilityRequest(
         57,
@@ -156,12 +143,14 @@ describe.each(TEST_ZONES)('availability bodies in %s', (zone) => {
   });
 
   it('sends a stored rule switched to not repeating with null words and its start day as end day', () => {
-    let form = initPageForEdit(stored(), new Date(2024, 5, 10, 22), monthDayYear, readTime);
-    form = handleReceivedParams(
-      form,
-      { isRepetitive: false, repeatOption: null, repeatType: null, repeatDay: null, until: null },
-      monthDayYear,
-    );
+    let form = initPageForEdit(stored(), new Date(2024, 5, 10, 22), readTime);
+    form = handleReceivedParams(form, {
+      isRepetitive: false,
+      repeatOption: null,
+      repeatType: null,
+      repeatDay: null,
+      until: null,
+    });
     const body = buildUpdateAvailabilityRequest(
       57,
       false,
@@ -182,17 +171,13 @@ describe.each(TEST_ZONES)('availability bodies in %s', (zone) => {
   });
 
   it('leaves the form as it was, so a retry sends the same body', () => {
-    const form = handleReceivedParams(
-      addDefaults(new Date(2024, 5, 15, 0, 5)),
-      {
-        isRepetitive: true,
-        repeatOption: 'EVERY',
-        repeatType: 'WEEK',
-        repeatDay: 'SATURDAY',
-        until: '2024-07-27',
-      },
-      monthDayYear,
-    );
+    const form = handleReceivedParams(addDefaults(new Date(2024, 5, 15, 0, 5)), {
+      isRepetitive: true,
+      repeatOption: 'EVERY',
+      repeatType: 'WEEK',
+      repeatDay: 'SATURDAY',
+      until: '2024-07-27',
+    });
     const snapshot = structuredClone(form);
     const first = buildSetAvailabilityRequest(
       42,

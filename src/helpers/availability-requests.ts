@@ -4,7 +4,8 @@ import {
   UNAVAILABILITY_REASON,
   UpdateAvailabilityRequest,
 } from '../providers/models/schedule.models';
-import { SelectedAvailability, isWeekly } from './availability-form';
+import { SelectedAvailability } from './availability-form';
+import { isWeekly } from './repeat-options';
 import { TimeRange, utcMidnight } from './schedule-records';
 
 /**

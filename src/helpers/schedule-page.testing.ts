@@ -112,7 +112,11 @@ export class SchedulePageFakes {
   }
 }
 
-export const jobsReply = (upcomingJobs: Partial<Job>[] = []): Reply => ({ success: true, message: '', upcomingJobs });
+export const jobsReply = (upcomingJobs: Partial<Job>[] = []): Reply => ({
+  success: true,
+  message: '',
+  upcomingJobs,
+});
 export const availabilityReply = (availabilities: AvailabilityDays[] = []): Reply => ({
   success: true,
   message: '',

@@ -36,10 +36,14 @@ async function open(fakes: SchedulePageFakes, editableAvailability?: DayAvailabi
     text: () => root.textContent ?? '',
     cell: (key: string) => root.querySelector<HTMLElement>(`[data-testid="calendar-day-${key}"]`)!,
     selected: () =>
-      Array.from(root.querySelectorAll<HTMLElement>('.day.selected')).map((c) => c.dataset['testid']),
+      Array.from(root.querySelectorAll<HTMLElement>('.day.selected')).map(
+        (c) => c.dataset['testid'],
+      ),
     heading: () => root.querySelector('[data-testid="month-heading"]')?.textContent?.trim(),
-    submit: () => root.querySelector('ion-footer ion-button') as HTMLElement & { disabled: boolean },
-    repeatSummary: () => root.querySelector<HTMLInputElement>('[data-testid="repeat-field"]')!.placeholder,
+    submit: () =>
+      root.querySelector('ion-footer ion-button') as HTMLElement & { disabled: boolean },
+    repeatSummary: () =>
+      root.querySelector<HTMLInputElement>('[data-testid="repeat-field"]')!.placeholder,
     rows: () =>
       Array.from(root.querySelectorAll('[data-testid="time-row"]')).map((row) =>
         Array.from(row.querySelectorAll('.shown')).map((s) => s.textContent?.trim()),
@@ -49,8 +53,8 @@ async function open(fakes: SchedulePageFakes, editableAvailability?: DayAvailabi
       await render();
     },
     async button(label: string) {
-      const found = Array.from(root.querySelectorAll<HTMLElement>('button')).find((b) =>
-        (b.textContent ?? '').includes(label) || b.getAttribute('aria-label') === label,
+      const found = Array.from(root.querySelectorAll<HTMLElement>('button')).find(
+        (b) => (b.textContent ?? '').includes(label) || b.getAttribute('aria-label') === label,
       );
       await page.tap(found!);
     },
@@ -90,7 +94,10 @@ describe('SitterAvailabilityPage', () => {
   describe('adding', () => {
     it('opens on today with one default row and no repeat, after loading with its texts', async () => {
       const page = await open(loaded(fakes));
-      expect(fakes.overlays).toEqual(['Retrieving bookings...Please, wait.', 'Retrieving availability...Please, wait.']);
+      expect(fakes.overlays).toEqual([
+        'Retrieving bookings...Please, wait.',
+        'Retrieving availability...Please, wait.',
+      ]);
       expect(page.heading()).toBe('Jun 2026');
       expect(page.selected()).toEqual(['calendar-day-2026-06-15']);
       expect(page.rows()).toEqual([['8:00 AM', '11:59 PM']]);
@@ -128,9 +135,14 @@ describe('SitterAvailabilityPage', () => {
         },
       ]);
       expect(published).toHaveBeenCalledTimes(1);
-      expect(fakes.overlays.slice(-2)).toEqual(['Your request is being sent...Please, wait.', 'Retrieving availability...Please, wait.']);
+      expect(fakes.overlays.slice(-2)).toEqual([
+        'Your request is being sent...Please, wait.',
+        'Retrieving availability...Please, wait.',
+      ]);
       expect(fakes.calls('jobs/getJobsForSitter').length).toBe(1);
-      expect(fakes.alerts).toEqual([{ header: 'Request submitted', message: 'Your availability is saved.' }]);
+      expect(fakes.alerts).toEqual([
+        { header: 'Request submitted', message: 'Your availability is saved.' },
+      ]);
       expect(page.selected()).toEqual(['calendar-day-2026-06-15']);
       expect(page.cell('2026-06-15').classList).toContain('available');
     });
@@ -139,7 +151,11 @@ describe('SitterAvailabilityPage', () => {
       const page = await open(loaded(fakes));
       await page.tap(page.cell('2026-06-14'));
       expect(fakes.alerts).toEqual([
-        { header: 'Unavailable date', message: 'You can not select past dates. If you want to do this please call the operator.' },
+        {
+          header: 'Unavailable date',
+          message:
+            'You can not select past dates. If you want to do this please call the operator.',
+        },
       ]);
       expect(page.selected()).toEqual(['calendar-day-2026-06-15']);
       await page.tap(page.cell('2026-06-18'));
@@ -163,14 +179,18 @@ describe('SitterAvailabilityPage', () => {
     it('in late December offers January of the next year', async () => {
       vi.setSystemTime(new Date(2026, 11, 28, 9, 30));
       const page = await open(loaded(fakes, [storedRule(41, ['2027-01-05'])]));
-      fakes.answer('sitters/setAvailability', SAVED).answer('sitters/getAvailability', availabilityReply());
+      fakes
+        .answer('sitters/setAvailability', SAVED)
+        .answer('sitters/getAvailability', availabilityReply());
       expect(page.heading()).toBe('Dec 2026');
       await page.button('Next month');
       expect(page.heading()).toBe('Jan 2027');
       expect(page.cell('2027-01-05').classList).toContain('available');
       await page.tap(page.cell('2027-01-04'));
       await page.save();
-      const [body] = fakes.calls('sitters/setAvailability') as { availabilities: { startDate: string }[] }[];
+      const [body] = fakes.calls('sitters/setAvailability') as {
+        availabilities: { startDate: string }[];
+      }[];
       expect(body.availabilities[0].startDate).toBe('2027-01-04T00:00:00.000Z');
     });
 
@@ -210,7 +230,10 @@ describe('SitterAvailabilityPage', () => {
       expect(page.submit().disabled).toBe(true);
       page.root.querySelector<HTMLElement>('[data-testid="repeat-field"]')!.click();
       expect(fakes.nav.push).toHaveBeenLastCalledWith('RepeatsPage', {
-        selectedRepeatOptions: expect.objectContaining({ repeatDay: 'MONDAY', until: '2026-06-14' }),
+        selectedRepeatOptions: expect.objectContaining({
+          repeatDay: 'MONDAY',
+          until: '2026-06-14',
+        }),
       });
       page.events.publish(Constants.EVENT_BACK_FROM_REPEATS_PAGE, {
         isRepetitive: false,
@@ -240,8 +263,13 @@ describe('SitterAvailabilityPage', () => {
       expect(fakes.calls('sitters/setAvailability').length).toBe(1);
       fakes.pending.get('sitters/setAvailability')!.error(new Error('timeout'));
       await page.render();
-      expect(fakes.alerts).toEqual([{ header: 'Error', message: 'An error has occured. Please, try again later.' }]);
-      fakes.answer('sitters/setAvailability', { success: false, message: 'Availability overlaps.' });
+      expect(fakes.alerts).toEqual([
+        { header: 'Error', message: 'An error has occured. Please, try again later.' },
+      ]);
+      fakes.answer('sitters/setAvailability', {
+        success: false,
+        message: 'Availability overlaps.',
+      });
       await page.save();
       expect(fakes.alerts.at(-1)).toEqual({ header: 'Error', message: 'Availability overlaps.' });
       expect(page.repeatSummary()).toBe('EVERY OTHER DAY until July 10, 2026');
@@ -249,7 +277,13 @@ describe('SitterAvailabilityPage', () => {
       expect(second).toEqual(first);
       expect(first).toEqual(
         expect.objectContaining({
-          availabilities: [expect.objectContaining({ startDate: '2026-06-15T00:00:00.000Z', endDate: '2026-07-10T00:00:00.000Z', repeatType: 'day' })],
+          availabilities: [
+            expect.objectContaining({
+              startDate: '2026-06-15T00:00:00.000Z',
+              endDate: '2026-07-10T00:00:00.000Z',
+              repeatType: 'day',
+            }),
+          ],
         }),
       );
     });
@@ -297,7 +331,13 @@ describe('SitterAvailabilityPage', () => {
       expect(page.repeatSummary()).toBe('EVERY OTHER WEEK ON FRIDAY UNTIL JULY 31, 2026');
       page.root.querySelector<HTMLElement>('[data-testid="repeat-field"]')!.click();
       expect(fakes.nav.push).toHaveBeenCalledWith('RepeatsPage', {
-        selectedRepeatOptions: { isRepetitive: true, repeatOption: 'every other', repeatType: 'week', repeatDay: 'friday', until: '2026-07-31' },
+        selectedRepeatOptions: {
+          isRepetitive: true,
+          repeatOption: 'every other',
+          repeatType: 'week',
+          repeatDay: 'friday',
+          until: '2026-07-31',
+        },
       });
     });
 
@@ -330,7 +370,10 @@ describe('SitterAvailabilityPage', () => {
 
     it('stays open with its form when the server refuses the change', async () => {
       const page = await open(loaded(fakes), entry());
-      fakes.answer('sitters/updateAvailability', { success: false, message: 'Availability not found.' });
+      fakes.answer('sitters/updateAvailability', {
+        success: false,
+        message: 'Availability not found.',
+      });
       await page.save();
       expect(fakes.alerts).toEqual([{ header: 'Error', message: 'Availability not found.' }]);
       expect(fakes.nav.popMany).not.toHaveBeenCalled();

@@ -8,7 +8,7 @@ import {
   computed,
   inject,
   signal,
-} from "@angular/core";
+} from '@angular/core';
 import {
   AlertController,
   IonButton,
@@ -18,56 +18,48 @@ import {
   IonRefresherContent,
   IonToolbar,
   LoadingController,
-} from "@ionic/angular";
-import { AppNav } from "../../app/app-nav.service";
-import { PageNavbarComponent } from "../../components/page-navbar/page-navbar.component";
-import { SitterMonthGridComponent } from "../../components/sitter-month-grid/sitter-month-grid.component";
-import { AlertsHelper } from "../../helpers/alerts.helper";
+} from '@ionic/angular';
+import { AppNav } from '../../app/app-nav.service';
+import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
+import { SitterMonthGridComponent } from '../../components/sitter-month-grid/sitter-month-grid.component';
+import { AlertsHelper } from '../../helpers/alerts.helper';
 import {
   AvailabilityFormState,
-  RepeatRule,
   addDefaults,
   canSubmit,
   handleReceivedParams,
   initPageForEdit,
   selectDate,
   slideMonths,
-} from "../../helpers/availability-form";
+} from '../../helpers/availability-form';
 import {
   buildSetAvailabilityRequest,
   buildUpdateAvailabilityRequest,
   sitterIdOf,
-} from "../../helpers/availability-requests";
-import {
-  CalendarMonth,
-  constructCalendar,
-  moveSelectedMark,
-} from "../../helpers/calendar.helper";
-import { Constants } from "../../helpers/constants";
-import { DateTimeHelper } from "../../helpers/date-time.helper";
-import { Events } from "../../helpers/events";
-import { LocalStorageHelper } from "../../helpers/local-storage.helper";
-import {
-  DayAvailability,
-  DayInfo,
-  calendarDayOfLocal,
-} from "../../helpers/schedule-records";
+} from '../../helpers/availability-requests';
+import { CalendarMonth, constructCalendar, moveSelectedMark } from '../../helpers/calendar.helper';
+import { Constants } from '../../helpers/constants';
+import { DateTimeHelper } from '../../helpers/date-time.helper';
+import { Events } from '../../helpers/events';
+import { LocalStorageHelper } from '../../helpers/local-storage.helper';
+import { RepeatOptions } from '../../helpers/repeat-options';
+import { DayAvailability, DayInfo, calendarDayOfLocal } from '../../helpers/schedule-records';
 import {
   Refresher,
   SitterScheduleLoader,
   overlayFeedback,
-} from "../../helpers/sitter-schedule-loader";
-import { watchShowing } from "../../helpers/tab-showing";
+} from '../../helpers/sitter-schedule-loader';
+import { watchShowing } from '../../helpers/tab-showing';
 import {
   addTimeRange,
   changeTimeRange,
   removeTimeRange,
   time12,
   validateTimeRanges,
-} from "../../helpers/time-ranges";
-import { JobApiProvider } from "../../providers/job-api.provider";
-import { ServerResponse } from "../../providers/models/server-response";
-import { SitterApiProvider } from "../../providers/sitter-api.provider";
+} from '../../helpers/time-ranges';
+import { JobApiProvider } from '../../providers/job-api.provider';
+import { ServerResponse } from '../../providers/models/server-response';
+import { SitterApiProvider } from '../../providers/sitter-api.provider';
 
 /**
  * Where a sitter publishes availability: the SET AVAILABILITY tab (add mode), or
@@ -80,7 +72,7 @@ import { SitterApiProvider } from "../../providers/sitter-api.provider";
  * picker is not a showing.
  */
 @Component({
-  selector: "page-sitter-availability",
+  selector: 'page-sitter-availability',
   imports: [
     IonContent,
     IonRefresher,
@@ -91,8 +83,8 @@ import { SitterApiProvider } from "../../providers/sitter-api.provider";
     PageNavbarComponent,
     SitterMonthGridComponent,
   ],
-  templateUrl: "./sitter-availability.page.html",
-  styleUrl: "./sitter-availability.page.css",
+  templateUrl: './sitter-availability.page.html',
+  styleUrl: './sitter-availability.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SitterAvailabilityPage implements OnInit, OnDestroy {
@@ -116,17 +108,13 @@ export class SitterAvailabilityPage implements OnInit, OnDestroy {
 
   protected readonly shownMonth = computed(() => {
     const { year, month } = this.form().currentMonth;
-    return this.calendar().filter(
-      (m) => m.year === year && m.monthNumber === month,
-    );
+    return this.calendar().filter((m) => m.year === year && m.monthNumber === month);
   });
   protected readonly monthHeading = computed(() => {
     const { year, month } = this.form().currentMonth;
     return this.dateTimeHelper.dateInMonthYearFormat(new Date(year, month, 1));
   });
-  protected readonly canSubmit = computed(
-    () => canSubmit(this.form()) && !this.saving(),
-  );
+  protected readonly canSubmit = computed(() => canSubmit(this.form()) && !this.saving());
   protected readonly time12 = time12;
 
   readonly loader = new SitterScheduleLoader(
@@ -144,29 +132,21 @@ export class SitterAvailabilityPage implements OnInit, OnDestroy {
 
   private stopWatching?: () => void;
   private subscribed = false;
-  private readonly tabTopic =
-    Constants.EVENT_TAB_SELECTED + "SitterAvailabilityPage";
-  private readonly onRepeatsChosen = (rule: RepeatRule) =>
-    this.form.update((form) =>
-      handleReceivedParams(form, rule, this.formatDay),
-    );
+  private readonly tabTopic = Constants.EVENT_TAB_SELECTED + 'SitterAvailabilityPage';
+  private readonly onRepeatsChosen = (rule: RepeatOptions) =>
+    this.form.update((form) => handleReceivedParams(form, rule));
   private readonly onTabSelected = () => {
     if (!this.loader.isLoadingData) {
       this.refreshSitterAvailability();
     }
   };
-  private readonly formatDay = (date: Date) =>
-    this.dateTimeHelper.dateInMonthDayYearFormat(date);
 
   ngOnInit(): void {
     if (this.editableAvailability) {
       this.editPage = true;
       this.form.set(
-        initPageForEdit(
-          this.editableAvailability,
-          new Date(),
-          this.formatDay,
-          (time) => this.dateTimeHelper.timeConvertor(time),
+        initPageForEdit(this.editableAvailability, new Date(), (time) =>
+          this.dateTimeHelper.timeConvertor(time),
         ),
       );
     }
@@ -212,29 +192,20 @@ export class SitterAvailabilityPage implements OnInit, OnDestroy {
     this.calendar.set(moveSelectedMark(this.calendar(), day));
   }
 
-  protected slideMonths(direction: "left" | "right"): void {
+  protected slideMonths(direction: 'left' | 'right'): void {
     this.form.update((form) => slideMonths(form, direction, new Date()));
   }
 
   protected showRepeats(): void {
-    void this.appNav.push("RepeatsPage", {
+    void this.appNav.push('RepeatsPage', {
       selectedRepeatOptions: this.form().selectedRepeatOptions,
     });
   }
 
-  protected onTimeChange(
-    index: number,
-    field: "startTime" | "endTime",
-    value: string,
-  ): void {
+  protected onTimeChange(index: number, field: 'startTime' | 'endTime', value: string): void {
     // The edit page's row holds its times with seconds, as the stored rule is sent back.
-    const time =
-      this.form().availabilityId !== null && value
-        ? `${value.slice(0, 5)}:00`
-        : value;
-    this.applyRanges(
-      changeTimeRange(this.form().selectedTimeRanges, index, { [field]: time }),
-    );
+    const time = this.form().availabilityId !== null && value ? `${value.slice(0, 5)}:00` : value;
+    this.applyRanges(changeTimeRange(this.form().selectedTimeRanges, index, { [field]: time }));
   }
 
   protected addMoreTime(): void {
@@ -255,26 +226,20 @@ export class SitterAvailabilityPage implements OnInit, OnDestroy {
       return;
     }
     this.saving.set(true);
-    void AlertsHelper.showLoadingAlert(
-      this.loadingCtrl,
-      Constants.SAVE_AVAILABILITY_SENDING,
-    );
+    void AlertsHelper.showLoadingAlert(this.loadingCtrl, Constants.SAVE_AVAILABILITY_SENDING);
     const editing = form.availabilityId !== null;
     const request = editing
       ? this.sitterApi.editSitterAvailability(
           buildUpdateAvailabilityRequest(
             form.availabilityId as number,
-            form.editableAvailability?.isAvailable ??
-              form.selectedAvailability.isAvailable,
+            form.editableAvailability?.isAvailable ?? form.selectedAvailability.isAvailable,
             form.selectedAvailability,
             form.selectedTimeRanges[0],
           ),
         )
       : this.sitterApi.addSitterAvailability(
           buildSetAvailabilityRequest(
-            sitterIdOf(
-              LocalStorageHelper.getFromLocalStorage(Constants.USER_ID),
-            ),
+            sitterIdOf(LocalStorageHelper.getFromLocalStorage(Constants.USER_ID)),
             form.selectedAvailability,
             form.selectedTimeRanges,
           ),
@@ -285,10 +250,7 @@ export class SitterAvailabilityPage implements OnInit, OnDestroy {
     });
   }
 
-  private onSaveAvailabilitySuccess(
-    reply: ServerResponse,
-    editing: boolean,
-  ): void {
+  private onSaveAvailabilitySuccess(reply: ServerResponse, editing: boolean): void {
     AlertsHelper.hideLoadingAlert();
     this.saving.set(false);
     if (!reply.success) {
@@ -299,9 +261,7 @@ export class SitterAvailabilityPage implements OnInit, OnDestroy {
       );
       return;
     }
-    this.events.publish(
-      Constants.EVENT_BACK_TO_SITTER_CALENDAR_FROM_AVAILABILITY,
-    );
+    this.events.publish(Constants.EVENT_BACK_TO_SITTER_CALENDAR_FROM_AVAILABILITY);
     if (editing) {
       this.form.update((form) => ({ ...form, availabilityId: null }));
       void this.appNav.popMany(2);
@@ -327,7 +287,7 @@ export class SitterAvailabilityPage implements OnInit, OnDestroy {
   }
 
   private applyRanges(result: {
-    ranges: AvailabilityFormState["selectedTimeRanges"];
+    ranges: AvailabilityFormState['selectedTimeRanges'];
     noOverlap: boolean;
   }): void {
     this.form.update((form) => ({
@@ -340,16 +300,14 @@ export class SitterAvailabilityPage implements OnInit, OnDestroy {
   private resetForm(): void {
     this.form.set(addDefaults(new Date()));
     if (this.calendar().length > 0) {
-      this.calendar.set(
-        moveSelectedMark(this.calendar(), this.form().selectedDate),
-      );
+      this.calendar.set(moveSelectedMark(this.calendar(), this.form().selectedDate));
     }
   }
 
   private constructCalendar(): void {
     this.calendar.set(
       constructCalendar({
-        kind: "editor",
+        kind: 'editor',
         upcomingJobs: this.loader.upcomingJobs,
         sitterAvailability: this.loader.sitterAvailability?.availabilities,
         sitterAvailabilities: this.loader.sitterAvailabilities,
@@ -363,19 +321,13 @@ export class SitterAvailabilityPage implements OnInit, OnDestroy {
       return;
     }
     this.subscribed = true;
-    this.events.subscribe(
-      Constants.EVENT_BACK_FROM_REPEATS_PAGE,
-      this.onRepeatsChosen,
-    );
+    this.events.subscribe(Constants.EVENT_BACK_FROM_REPEATS_PAGE, this.onRepeatsChosen);
     this.events.subscribe(this.tabTopic, this.onTabSelected);
   }
 
   private unsubscribeFromEvents(): void {
     this.subscribed = false;
-    this.events.unsubscribe(
-      Constants.EVENT_BACK_FROM_REPEATS_PAGE,
-      this.onRepeatsChosen,
-    );
+    this.events.unsubscribe(Constants.EVENT_BACK_FROM_REPEATS_PAGE, this.onRepeatsChosen);
     this.events.unsubscribe(this.tabTopic, this.onTabSelected);
   }
 }

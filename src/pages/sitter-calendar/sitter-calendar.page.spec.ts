@@ -20,9 +20,14 @@ async function open(fakes: SchedulePageFakes) {
   await fixture.whenStable();
   const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
   const cell = (key: string) =>
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[data-testid="calendar-day-${key}"]`);
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      `[data-testid="calendar-day-${key}"]`,
+    );
   /** The state words a cell is drawn with. */
-  const states = (key: string) => Array.from(cell(key)?.classList ?? []).filter((c) => c !== 'day').sort();
+  const states = (key: string) =>
+    Array.from(cell(key)?.classList ?? [])
+      .filter((c) => c !== 'day')
+      .sort();
   return { fixture, text, cell, states, events: TestBed.inject(Events) };
 }
 
@@ -42,9 +47,15 @@ describe('SitterCalendarPage', () => {
   it('loads jobs, then availability, with their texts, and draws this month and the next', async () => {
     fakes
       .answer('jobs/getJobsForSitter', jobsReply([upcomingJob(1, '2026-06-20')]))
-      .answer('sitters/getAvailability', availabilityReply([storedRule(41, ['2026-06-10', '2026-07-02'])]));
+      .answer(
+        'sitters/getAvailability',
+        availabilityReply([storedRule(41, ['2026-06-10', '2026-07-02'])]),
+      );
     const { text, states } = await open(fakes);
-    expect(fakes.overlays).toEqual(['Retrieving bookings...Please, wait.', 'Retrieving availability...Please, wait.']);
+    expect(fakes.overlays).toEqual([
+      'Retrieving bookings...Please, wait.',
+      'Retrieving availability...Please, wait.',
+    ]);
     expect(text()).toContain('June 2026');
     expect(text()).toContain('July 2026');
     expect(text()).not.toContain('August 2026');
@@ -70,7 +81,9 @@ describe('SitterCalendarPage', () => {
     const { fixture, text } = await open(fakes);
     expect(text()).toContain('Calendar loading.');
     expect(fakes.alerts).toEqual([{ header: 'Error', message: 'Try later' }]);
-    fakes.answer('jobs/getJobsForSitter', jobsReply()).answer('sitters/getAvailability', availabilityReply());
+    fakes
+      .answer('jobs/getJobsForSitter', jobsReply())
+      .answer('sitters/getAvailability', availabilityReply());
     const refresher = { complete: vi.fn() };
     fixture.componentInstance.refreshSitterCalendar({ target: refresher } as unknown as Event);
     await fakes.settle();
@@ -113,12 +126,17 @@ describe('SitterCalendarPage', () => {
     expect(fakes.nav.push).not.toHaveBeenCalled();
     cell('2026-06-10')!.click();
     cell('2026-06-20')!.click();
-    const pushed = fakes.nav.push.mock.calls as unknown as [string, { dayInfo: { date: Date; upcomingBookings: unknown[] } }][];
+    const pushed = fakes.nav.push.mock.calls as unknown as [
+      string,
+      { dayInfo: { date: Date; upcomingBookings: unknown[] } },
+    ][];
     expect(pushed.map(([page, params]) => [page, params.dayInfo.date.toISOString()])).toEqual([
       ['SitterDayInfoPage', '2026-06-10T00:00:00.000Z'],
       ['SitterDayInfoPage', '2026-06-20T00:00:00.000Z'],
     ]);
-    expect(pushed[1][1].dayInfo.upcomingBookings).toEqual([expect.objectContaining({ jobId: 1, familyId: 101 })]);
+    expect(pushed[1][1].dayInfo.upcomingBookings).toEqual([
+      expect.objectContaining({ jobId: 1, familyId: 101 }),
+    ]);
   });
 
   it('removes only its own handlers when it goes', async () => {

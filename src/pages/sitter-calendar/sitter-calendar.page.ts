@@ -7,48 +7,36 @@ import {
   computed,
   inject,
   signal,
-} from "@angular/core";
+} from '@angular/core';
 import {
   AlertController,
   IonContent,
   IonRefresher,
   IonRefresherContent,
   LoadingController,
-} from "@ionic/angular";
-import { AppNav } from "../../app/app-nav.service";
-import { SitterMonthGridComponent } from "../../components/sitter-month-grid/sitter-month-grid.component";
-import {
-  CalendarMonth,
-  constructCalendar,
-} from "../../helpers/calendar.helper";
-import { Constants } from "../../helpers/constants";
-import { Events } from "../../helpers/events";
-import {
-  DAY_STATE_UNKNOWN,
-  DayInfo,
-  hasDayState,
-} from "../../helpers/schedule-records";
+} from '@ionic/angular';
+import { AppNav } from '../../app/app-nav.service';
+import { SitterMonthGridComponent } from '../../components/sitter-month-grid/sitter-month-grid.component';
+import { CalendarMonth, constructCalendar } from '../../helpers/calendar.helper';
+import { Constants } from '../../helpers/constants';
+import { Events } from '../../helpers/events';
+import { DAY_STATE_UNKNOWN, DayInfo, hasDayState } from '../../helpers/schedule-records';
 import {
   Refresher,
   SitterScheduleLoader,
   overlayFeedback,
-} from "../../helpers/sitter-schedule-loader";
-import { watchShowing } from "../../helpers/tab-showing";
-import { JobApiProvider } from "../../providers/job-api.provider";
-import { SitterApiProvider } from "../../providers/sitter-api.provider";
+} from '../../helpers/sitter-schedule-loader';
+import { watchShowing } from '../../helpers/tab-showing';
+import { JobApiProvider } from '../../providers/job-api.provider';
+import { SitterApiProvider } from '../../providers/sitter-api.provider';
 
 /**
  * The CALENDAR tab: the current month and the next, coloured by the sitter's
  * upcoming jobs and rules; a day with either opens the day view.
  */
 @Component({
-  selector: "page-sitter-calendar",
-  imports: [
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    SitterMonthGridComponent,
-  ],
+  selector: 'page-sitter-calendar',
+  imports: [IonContent, IonRefresher, IonRefresherContent, SitterMonthGridComponent],
   template: `
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="refreshSitterCalendar($event)">
@@ -107,8 +95,7 @@ export class SitterCalendarPage implements OnInit, OnDestroy {
   private readonly sitterApi = inject(SitterApiProvider);
   private stopWatching?: () => void;
   private firstLoadDone = false;
-  private readonly tabTopic =
-    Constants.EVENT_TAB_SELECTED + "SitterCalendarPage";
+  private readonly tabTopic = Constants.EVENT_TAB_SELECTED + 'SitterCalendarPage';
   private readonly onEditSaved = () => this.loader.load({ showTexts: false });
   private readonly onTabSelected = () => {
     if (!this.loader.isLoadingData) {
@@ -141,14 +128,14 @@ export class SitterCalendarPage implements OnInit, OnDestroy {
 
   showSitterDayInfo(dayInfo: DayInfo): void {
     if (!hasDayState(dayInfo.availableClass, DAY_STATE_UNKNOWN)) {
-      void this.appNav.push("SitterDayInfoPage", { dayInfo });
+      void this.appNav.push('SitterDayInfoPage', { dayInfo });
     }
   }
 
   private constructCalendar(): void {
     this.calendar.set(
       constructCalendar({
-        kind: "calendar",
+        kind: 'calendar',
         upcomingJobs: this.loader.upcomingJobs,
         sitterAvailability: this.loader.sitterAvailability?.availabilities,
         sitterAvailabilities: this.loader.sitterAvailabilities,
