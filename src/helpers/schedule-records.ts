@@ -102,6 +102,7 @@ export function flattenAvailabilities(
 }
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+const UTC_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T[\d:.]*Z$/;
 const ZONED = /(Z|[+-]\d{2}:?\d{2})$/i;
 
 /**
@@ -111,7 +112,8 @@ const ZONED = /(Z|[+-]\d{2}:?\d{2})$/i;
 export function calendarDayOfServerDay(value: string | Date): CalendarDay | null {
   if (typeof value === 'string') {
     const text = value.trim();
-    const match = DAY_TEXT.exec(text);
+    // A day text, or a UTC date-time whose date part is already its UTC day.
+    const match = DAY_TEXT.exec(text) ?? UTC_DATE_TIME.exec(text);
     if (match) {
       return { year: Number(match[1]), month: Number(match[2]) - 1, day: Number(match[3]) };
     }
