@@ -1,45 +1,30 @@
 /**
  * Tells a page when it is about to be shown. A tab's root page gets no Ionic
- * view hooks, so inside `ion-tabs` this listens to the tabs' `ionTabsWillChange`
- * for the page's own tab, and also reports the showing in which the page was
- * created (the shell creates a tab's page when the tab is first selected). A
- * page pushed on the root stack is shown once, when it is created: later
- * returns to it, such as from a picker pushed above, are not showings.
- * Returns the function that stops listening.
+ * view hooks, and the tabs report their changes only to their Angular host, so
+ * inside an `ion-tab` this watches the tab element itself: the tabs set its
+ * `active` flag when it is selected, and the tab then redraws its `tab-hidden`
+ * class. The showing in which the page is created (the shell creates a tab's page
+ * when the tab is first selected) counts too. A page pushed on the root stack is
+ * shown once, when it is created: later returns to it, such as from a picker
+ * pushed above, are not showings. Returns the function that stops watching.
  */
-export function watchShowing(
-  host: HTMLElement,
-  onShow: () => void,
-  tabsReady: () => Promise<unknown> = () => customElements.whenDefined('ion-tabs'),
-): () => void {
-  const tabElement = host.closest('ion-tab') as (HTMLElement & { tab?: string }) | null;
-  const tab = tabElement
-    ? { tab: tabElement.tab ?? tabElement.getAttribute('tab') ?? undefined }
-    : null;
-  const tabs = host.closest('ion-tabs') as
-    (HTMLElement & { getSelected?: () => Promise<string | undefined> }) | null;
-  if (!tab || !tabs) {
+export function watchShowing(host: HTMLElement, onShow: () => void): () => void {
+  const tab = host.closest('ion-tab') as (HTMLElement & { active?: boolean }) | null;
+  if (!tab) {
     onShow();
     return () => undefined;
   }
-  let stopped = false;
-  let shownByEvent = false;
-  const listener = (event: Event) => {
-    if ((event as CustomEvent<{ tab?: string }>).detail?.tab === tab.tab) {
-      shownByEvent = true;
+  let wasActive = tab.active === true;
+  const observer = new MutationObserver(() => {
+    const active = tab.active === true;
+    if (active && !wasActive) {
       onShow();
     }
-  };
-  tabs.addEventListener('ionTabsWillChange', listener);
-  void tabsReady()
-    .then(() => tabs.getSelected?.())
-    .then((selected) => {
-      if (!stopped && !shownByEvent && selected === tab.tab) {
-        onShow();
-      }
-    });
-  return () => {
-    stopped = true;
-    tabs.removeEventListener('ionTabsWillChange', listener);
-  };
+    wasActive = active;
+  });
+  observer.observe(tab, { attributes: true, attributeFilter: ['class'] });
+  if (wasActive) {
+    onShow();
+  }
+  return () => observer.disconnect();
 }
