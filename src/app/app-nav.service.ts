@@ -90,7 +90,11 @@ export class AppNav {
     if (!this.nav) {
       return;
     }
-    const length = await this.nav.getLength();
+    // The Angular wrapper of ion-nav does not pass getLength on: count the views by index.
+    let length = 0;
+    while (await this.nav.getByIndex(length)) {
+      length++;
+    }
     const remove = Math.min(count, length - 1);
     if (remove > 0) {
       await this.nav.removeIndex(length - remove, remove);
