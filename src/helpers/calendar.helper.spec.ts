@@ -6,7 +6,7 @@ import {
   gridMonths,
   moveSelectedMark,
 } from './calendar.helper';
-import { BookableJob, DayInfo, flattenAvailabilities } from './schedule-records';
+import { BookableJob, DayInfo } from './schedule-records';
 import { TEST_ZONES, useTimeZone } from './time-zone.testing';
 
 /** A local time built inside the test, after the zone is set. */
@@ -67,7 +67,6 @@ function build(
       kind: 'calendar',
       upcomingJobs: jobs,
       sitterAvailability: rules,
-      sitterAvailabilities: flattenAvailabilities(rules),
       ...extra,
     },
     now,
@@ -330,5 +329,20 @@ describe('moving the selected mark', () => {
     ]);
     expect(cell(moved, 2024, 5, 15).availableClass).toBe('unknown');
     expect(moved).not.toBe(calendar);
+  });
+});
+
+describe('building only the months a page can show', () => {
+  it('gives those months alone, with their days filled as in the whole grid', () => {
+    const rules = [rule(1, ['2026-12-31', '2027-01-07', '2026-03-05'])];
+    const months = [
+      { year: 2026, monthNumber: 11 },
+      { year: 2027, monthNumber: 0 },
+    ];
+    const now = local(2026, 11, 28, 9);
+    const some = build(now, [job(2, '2027-01-04')], rules, { months });
+    const whole = build(now, [job(2, '2027-01-04')], rules);
+    expect(some.map((m) => m.monthName)).toEqual(['December 2026', 'January 2027']);
+    expect(some).toEqual(whole.slice(11));
   });
 });

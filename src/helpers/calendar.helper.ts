@@ -1,7 +1,6 @@
 import { Constants } from './constants';
 import { Availability, AvailabilityDays } from '../providers/models/schedule.models';
 import {
-  AvailabilityDayEntry,
   BookableJob,
   CalendarDay,
   DAY_STATE_AVAILABLE,
@@ -13,11 +12,11 @@ import {
   DayBooking,
   DayInfo,
   calendarDayOfLocal,
-  calendarDayOfServerDay,
   compareCalendarDays,
-  dayKey,
+  dayNumber,
   fullDayAvailability,
   localMidnight,
+  serverDayNumber,
   utcMidnight,
 } from './schedule-records';
 
@@ -45,11 +44,22 @@ export type CalendarKind = 'calendar' | 'editor';
 export interface CalendarInputs {
   kind: CalendarKind;
   upcomingJobs: readonly BookableJob[] | undefined;
-  /** The reply's rules, reached by the position each day entry holds. */
+  /** The reply's rules with their actual days, in reply order. */
   sitterAvailability: readonly AvailabilityDays[] | undefined;
-  sitterAvailabilities: readonly AvailabilityDayEntry[];
   /** Availability editor only. */
   selectedDate?: CalendarDay | null;
+  /**
+   * The months to build, of those of the grid; all of them when not given. A page
+   * passes the months it can show, so that a long reply is indexed and copied
+   * only for the days that can be drawn.
+   */
+  months?: readonly GridMonth[];
+}
+
+/** A month of the grid by year and month number. */
+export interface GridMonth {
+  year: number;
+  monthNumber: number;
 }
 
 /** What one build knows: jobs and rules indexed once by day, and today. */
@@ -73,7 +83,7 @@ export function getPreliminaryWeek(): CalendarWeek {
  * The months of the grid: the twelve of the current year, and in December also
  * January of the next year, so that the month after the current one always exists.
  */
-export function gridMonths(now: Date): { year: number; monthNumber: number }[] {
+export function gridMonths(now: Date): GridMonth[] {
   const year = now.getFullYear();
   const months = Array.from({ length: 12 }, (_, monthNumber) => ({ year, monthNumber }));
   if (now.getMonth() === 11) {
@@ -82,20 +92,30 @@ export function gridMonths(now: Date): { year: number; monthNumber: number }[] {
   return months;
 }
 
-export function buildDayInfoContext(inputs: CalendarInputs, now: Date): DayInfoContext {
+export function buildDayInfoContext(
+  inputs: CalendarInputs,
+  now: Date,
+  months: readonly GridMonth[] = gridMonths(now),
+): DayInfoContext {
+  // Days are keyed YYYYMMDD, so a key divided by 100 names its month.
+  const built = new Set(months.map((m) => m.year * 100 + m.monthNumber + 1));
+  const inBuiltMonth = (key: number) => built.has(Math.floor(key / 100));
   const jobsByDay = new Map<number, BookableJob[]>();
   for (const job of inputs.upcomingJobs ?? []) {
-    const day = calendarDayOfServerDay(job.date);
-    if (day) {
-      appendTo(jobsByDay, dayKey(day), job);
+    const key = serverDayNumber(job.date);
+    if (inBuiltMonth(key)) {
+      appendTo(jobsByDay, key, job);
     }
   }
+  // The day list of the reply (one entry per rule and actual day, rule by rule),
+  // walked in place: a long reply is not copied into entries first.
   const rulesByDay = new Map<number, Availability[]>();
-  for (const entry of inputs.sitterAvailabilities) {
-    const rule = inputs.sitterAvailability?.[entry.availabilityId]?.rawAvailability;
-    const day = calendarDayOfServerDay(entry.actualDate);
-    if (rule && day) {
-      appendTo(rulesByDay, dayKey(day), rule);
+  for (const rule of inputs.sitterAvailability ?? []) {
+    for (const actualDate of rule.actualDates ?? []) {
+      const key = serverDayNumber(actualDate);
+      if (rule.rawAvailability && inBuiltMonth(key)) {
+        appendTo(rulesByDay, key, rule.rawAvailability);
+      }
     }
   }
   return {
@@ -107,10 +127,18 @@ export function buildDayInfoContext(inputs: CalendarInputs, now: Date): DayInfoC
   };
 }
 
-/** Builds every month of the grid (see `gridMonths`) from the loaded jobs and rules. */
+/** Builds the months of the grid (see `gridMonths`, and `months`) from the loaded jobs and rules. */
 export function constructCalendar(inputs: CalendarInputs, now: Date = new Date()): CalendarMonth[] {
-  const context = buildDayInfoContext(inputs, now);
-  return gridMonths(now).map(({ year, monthNumber }) => {
+  const grid = gridMonths(now);
+  const months = inputs.months
+    ? grid.filter((m) =>
+        inputs.months!.some(
+          (wanted) => wanted.year === m.year && wanted.monthNumber === m.monthNumber,
+        ),
+      )
+    : grid;
+  const context = buildDayInfoContext(inputs, now, months);
+  return months.map(({ year, monthNumber }) => {
     const month: CalendarMonth = {
       monthNumber,
       year,
@@ -143,7 +171,7 @@ export function getDayInfo(
   context: DayInfoContext,
 ): DayInfo {
   const cell: CalendarDay = { year: date.getFullYear(), month: monthNumber, day };
-  const key = dayKey(cell);
+  const key = dayNumber(cell);
   const forCalendar = context.kind === 'calendar';
   const cellDate = forCalendar ? utcMidnight(cell) : localMidnight(cell);
   const upcomingBookings = (context.jobsByDay.get(key) ?? []).map((job) =>

@@ -3,6 +3,7 @@ import {
   dayText,
   flattenAvailabilities,
   hasDayState,
+  serverDayNumber,
 } from './schedule-records';
 import { TEST_ZONES, useTimeZone } from './time-zone.testing';
 
@@ -19,10 +20,12 @@ describe.each(TEST_ZONES)('server days in %s', (zone) => {
     ['2024-02-29', '2024-02-29'],
   ])('%s means the day %s', (text, expected) => {
     expect(dayText(calendarDayOfServerDay(text)!)).toBe(expected);
+    expect(serverDayNumber(text)).toBe(Number(expected.replace(/-/g, '')));
   });
 
-  it('reads nothing from a text that is no day', () => {
-    expect(calendarDayOfServerDay('soon')).toBeNull();
+  it.each(['soon', '2024-0X-10', ''])('reads no day from "%s"', (text) => {
+    expect(calendarDayOfServerDay(text)).toBeNull();
+    expect(serverDayNumber(text)).toBeNaN();
   });
 });
 

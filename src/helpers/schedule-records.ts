@@ -123,6 +123,51 @@ export function calendarDayOfServerDay(value: string | Date): CalendarDay | null
   return isNaN(value.getTime()) ? null : calendarDayOfUtc(value);
 }
 
+/**
+ * The day a server day means as the number YYYYMMDD. Day texts and UTC
+ * date-times (the form the server sends) are read off their date part without
+ * parsing: a grid indexes thousands of them at each load. NaN when unreadable.
+ */
+export function serverDayNumber(value: string | Date): number {
+  if (
+    typeof value === 'string' &&
+    value.length >= 10 &&
+    value.charCodeAt(4) === DASH &&
+    value.charCodeAt(7) === DASH &&
+    (value.length === 10 ||
+      (value.charCodeAt(10) === LETTER_T && value.charCodeAt(value.length - 1) === LETTER_Z))
+  ) {
+    const day = digits(value, 0, 4) * 10000 + digits(value, 5, 2) * 100 + digits(value, 8, 2);
+    if (!isNaN(day)) {
+      return day;
+    }
+  }
+  const day = calendarDayOfServerDay(value);
+  return day ? dayNumber(day) : NaN;
+}
+
+/** The day as the number YYYYMMDD; the month is the number divided by 100. */
+export function dayNumber(day: CalendarDay): number {
+  return day.year * 10000 + (day.month + 1) * 100 + day.day;
+}
+
+function digits(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let i = start; i < start + count; i++) {
+    const digit = text.charCodeAt(i) - ZERO;
+    if (digit < 0 || digit > 9) {
+      return NaN;
+    }
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+const ZERO = 48;
+const DASH = 45;
+const LETTER_T = 84;
+const LETTER_Z = 90;
+
 export function calendarDayOfUtc(date: Date): CalendarDay {
   return { year: date.getUTCFullYear(), month: date.getUTCMonth(), day: date.getUTCDate() };
 }
@@ -144,11 +189,6 @@ export function localMidnight(day: CalendarDay): Date {
 /** Negative when `a` lies before `b`, by year, then month, then day. */
 export function compareCalendarDays(a: CalendarDay, b: CalendarDay): number {
   return a.year - b.year || a.month - b.month || a.day - b.day;
-}
-
-/** A key that two equal days share, for indexing days in a map. */
-export function dayKey(day: CalendarDay): number {
-  return (day.year * 12 + day.month) * 32 + day.day;
 }
 
 /** "YYYY-MM-DD" of the day. */

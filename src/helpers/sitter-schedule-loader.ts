@@ -46,8 +46,12 @@ export interface LoadOptions {
 export class SitterScheduleLoader {
   upcomingJobs: Job[] = [];
   sitterAvailability: (ServerResponse & GetAvailabilityReply) | null = null;
-  sitterAvailabilities: AvailabilityDayEntry[] = [];
   isLoadingData = false;
+
+  /** The day list of the last reply: one entry per rule and actual day, by rule position. */
+  get sitterAvailabilities(): AvailabilityDayEntry[] {
+    return flattenAvailabilities(this.sitterAvailability?.availabilities);
+  }
 
   constructor(
     private readonly sources: ScheduleSources,
@@ -88,7 +92,6 @@ export class SitterScheduleLoader {
         this.hide(options);
         if (reply.success) {
           this.sitterAvailability = reply;
-          this.sitterAvailabilities = flattenAvailabilities(reply.availabilities);
           this.onLoaded();
         } else {
           this.feedback.alert(Constants.GENERIC_ERROR_ALERT_TITLE, reply.message);

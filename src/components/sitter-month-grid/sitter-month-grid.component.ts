@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { CalendarMonth, CalendarSlot, WEEKDAY_LETTERS } from '../../helpers/calendar.helper';
 import { DayInfo, pad2 } from '../../helpers/schedule-records';
 
@@ -10,34 +10,35 @@ import { DayInfo, pad2 } from '../../helpers/schedule-records';
 @Component({
   selector: 'sitter-month-grid',
   template: `
-    <div class="weekdays" aria-hidden="true">
-      @for (letter of letters; track $index) {
-        <div class="weekday">{{ letter }}</div>
-      }
-    </div>
-    @for (month of months(); track month.year * 12 + month.monthNumber) {
-      <section class="month" [attr.data-testid]="'calendar-month-' + monthKey(month)">
+    @if (showWeekdays()) {
+      <div class="weekdays" aria-hidden="true">
+        @for (letter of letters; track $index) {
+          <div class="weekday">{{ letter }}</div>
+        }
+      </div>
+    }
+    @for (month of view(); track month.key) {
+      <section class="month" [attr.data-testid]="'calendar-month-' + month.key">
         @if (showMonthNames()) {
           <h2 class="month-name">{{ month.monthName }}</h2>
         }
-        @for (week of month.weeks; track $index) {
-          <div class="week">
-            @for (slot of week; track $index) {
-              @if (slot.dayInfo) {
-                <button
-                  type="button"
-                  class="day {{ slot.dayInfo.availableClass }}"
-                  [attr.data-testid]="'calendar-day-' + monthKey(month) + '-' + pad(slot.day)"
-                  (click)="tap(slot)"
-                >
-                  <span class="number">{{ slot.day }}</span>
-                </button>
-              } @else {
-                <div class="day placeholder"></div>
-              }
+        <!-- One listener for the month; the weeks are rows of seven cells of the grid. -->
+        <div class="days" (click)="tap($event, month.cells)">
+          @for (cell of month.cells; track $index) {
+            @if (cell.dayInfo) {
+              <button
+                type="button"
+                class="day {{ cell.dayInfo.availableClass }}"
+                [attr.data-testid]="cell.testId"
+                [attr.data-cell]="$index"
+              >
+                <span class="number">{{ cell.day }}</span>
+              </button>
+            } @else {
+              <div class="day placeholder"></div>
             }
-          </div>
-        }
+          }
+        </div>
       </section>
     }
   `,
@@ -47,7 +48,7 @@ import { DayInfo, pad2 } from '../../helpers/schedule-records';
       padding: 0 8px;
     }
     .weekdays,
-    .week {
+    .days {
       display: grid;
       grid-template-columns: repeat(7, 1fr);
       gap: 4px;
@@ -104,21 +105,31 @@ import { DayInfo, pad2 } from '../../helpers/schedule-records';
 export class SitterMonthGridComponent {
   readonly months = input.required<readonly CalendarMonth[]>();
   readonly showMonthNames = input(false);
+  readonly showWeekdays = input(true);
   readonly dayTap = output<DayInfo>();
 
   protected readonly letters = WEEKDAY_LETTERS;
 
-  protected tap(slot: CalendarSlot): void {
-    if (slot.dayInfo) {
-      this.dayTap.emit(slot.dayInfo);
+  /** The months with their weeks laid end to end, each day cell with its test id. */
+  protected readonly view = computed(() =>
+    this.months().map((month) => {
+      const key = `${month.year}-${pad2(month.monthNumber + 1)}`;
+      return {
+        key,
+        monthName: month.monthName,
+        cells: month.weeks.flat().map((slot) => ({
+          ...slot,
+          testId: slot.dayInfo ? `calendar-day-${key}-${pad2(slot.day)}` : null,
+        })),
+      };
+    }),
+  );
+
+  protected tap(event: Event, cells: readonly CalendarSlot[]): void {
+    const cell = (event.target as Element).closest<HTMLElement>('[data-cell]');
+    const dayInfo = cell ? cells[Number(cell.dataset['cell'])]?.dayInfo : undefined;
+    if (dayInfo) {
+      this.dayTap.emit(dayInfo);
     }
-  }
-
-  protected monthKey(month: CalendarMonth): string {
-    return `${month.year}-${pad2(month.monthNumber + 1)}`;
-  }
-
-  protected pad(day: number): string {
-    return pad2(day);
   }
 }

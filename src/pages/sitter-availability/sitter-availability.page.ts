@@ -29,6 +29,7 @@ import {
   canSubmit,
   handleReceivedParams,
   initPageForEdit,
+  nextMonth,
   selectDate,
   slideMonths,
 } from '../../helpers/availability-form';
@@ -37,7 +38,12 @@ import {
   buildUpdateAvailabilityRequest,
   sitterIdOf,
 } from '../../helpers/availability-requests';
-import { CalendarMonth, constructCalendar, moveSelectedMark } from '../../helpers/calendar.helper';
+import {
+  CalendarMonth,
+  GridMonth,
+  constructCalendar,
+  moveSelectedMark,
+} from '../../helpers/calendar.helper';
 import { Constants } from '../../helpers/constants';
 import { DateTimeHelper } from '../../helpers/date-time.helper';
 import { Events } from '../../helpers/events';
@@ -310,10 +316,20 @@ export class SitterAvailabilityPage implements OnInit, OnDestroy {
         kind: 'editor',
         upcomingJobs: this.loader.upcomingJobs,
         sitterAvailability: this.loader.sitterAvailability?.availabilities,
-        sitterAvailabilities: this.loader.sitterAvailabilities,
         selectedDate: this.form().selectedDate,
+        months: this.monthsToBuild(),
       }),
     );
+  }
+
+  /** The current month and the next, which the arrows move between, and the month being shown. */
+  private monthsToBuild(): GridMonth[] {
+    const today = calendarDayOfLocal(new Date());
+    const current = { year: today.year, month: today.month };
+    return [current, nextMonth(current), this.form().currentMonth].map((m) => ({
+      year: m.year,
+      monthNumber: m.month,
+    }));
   }
 
   private subscribeToEvents(): void {

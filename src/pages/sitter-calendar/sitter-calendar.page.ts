@@ -4,7 +4,6 @@ import {
   ElementRef,
   OnDestroy,
   OnInit,
-  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -17,7 +16,7 @@ import {
 } from '@ionic/angular';
 import { AppNav } from '../../app/app-nav.service';
 import { SitterMonthGridComponent } from '../../components/sitter-month-grid/sitter-month-grid.component';
-import { CalendarMonth, constructCalendar } from '../../helpers/calendar.helper';
+import { CalendarMonth, constructCalendar, gridMonths } from '../../helpers/calendar.helper';
 import { Constants } from '../../helpers/constants';
 import { Events } from '../../helpers/events';
 import { DAY_STATE_UNKNOWN, DayInfo, hasDayState } from '../../helpers/schedule-records';
@@ -46,13 +45,13 @@ import { SitterApiProvider } from '../../providers/sitter-api.provider';
         ></ion-refresher-content>
       </ion-refresher>
       <div data-testid="sitter-calendar">
-        @if (calendar().length > 0) {
-          <sitter-month-grid
-            [months]="shownMonths()"
-            [showMonthNames]="true"
-            (dayTap)="showSitterDayInfo($event)"
-          ></sitter-month-grid>
-        } @else {
+        <!-- Drawn from the start, empty, so that the months arrive into a grid already in place. -->
+        <sitter-month-grid
+          [months]="calendar()"
+          [showMonthNames]="true"
+          (dayTap)="showSitterDayInfo($event)"
+        ></sitter-month-grid>
+        @if (calendar().length === 0) {
           <p class="loading">Calendar loading.</p>
         }
       </div>
@@ -73,10 +72,8 @@ export class SitterCalendarPage implements OnInit, OnDestroy {
 
   /** The month (0 to 11) in which the page was created; it and the next are drawn. */
   readonly currentMonth = new Date().getMonth();
+  /** The month `currentMonth` and the one after it (January of the next year after December). */
   protected readonly calendar = signal<CalendarMonth[]>([]);
-  protected readonly shownMonths = computed(() =>
-    this.calendar().slice(this.currentMonth, this.currentMonth + 2),
-  );
 
   readonly loader = new SitterScheduleLoader(
     {
@@ -138,7 +135,7 @@ export class SitterCalendarPage implements OnInit, OnDestroy {
         kind: 'calendar',
         upcomingJobs: this.loader.upcomingJobs,
         sitterAvailability: this.loader.sitterAvailability?.availabilities,
-        sitterAvailabilities: this.loader.sitterAvailabilities,
+        months: gridMonths(new Date()).slice(this.currentMonth, this.currentMonth + 2),
       }),
     );
   }
