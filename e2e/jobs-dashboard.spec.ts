@@ -128,7 +128,8 @@ test.describe('a sitter answering jobs', () => {
       path: 'jobs/getJobsForSitter',
       body: { success: false, message: 'Jobs are being updated.' },
     });
-    await tabBar(page).getByText('CALENDAR').click();
+    // Away through a tab that loads no jobs, so that the refusal reaches the dashboard.
+    await tabBar(page).getByText('PAYMENT').click();
     await tabBar(page).getByText('HOME').click();
     await expectAlert(page, 'Error', 'Jobs are being updated.');
     await tapAlertButton(page, 'OK');
