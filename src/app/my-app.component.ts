@@ -77,6 +77,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private readonly navRef = viewChild.required<IonNav>('nav');
 
   private platformResumeEvent?: Unsubscribe;
+  private backButton?: { unsubscribe(): void };
   private readonly restartTimers: ReturnType<typeof setTimeout>[] = [];
   private readonly onNetworkOffline = () => this.showNoNetworkAlert();
   private readonly onNetworkOnline = () => this.scheduleRestart();
@@ -93,17 +94,21 @@ export class MyApp implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this.appNav.register(this.navRef());
     // Above the default handlers, below the overlays', so an open alert closes first.
-    this.platform.backButton.subscribeWithPriority(10, async (processNextHandler) => {
-      if (await this.appNav.canGoBack()) {
-        await this.appNav.pop();
-      } else {
-        processNextHandler();
-      }
-    });
+    this.backButton = this.platform.backButton.subscribeWithPriority(
+      10,
+      async (processNextHandler) => {
+        if (await this.appNav.canGoBack()) {
+          await this.appNav.pop();
+        } else {
+          processNextHandler();
+        }
+      },
+    );
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.backButton?.unsubscribe();
     this.unsubscribeFromEvents();
     this.restartTimers.forEach((timer) => clearTimeout(timer));
   }
