@@ -66,6 +66,15 @@ export async function tapAlertButton(page: Page, text: string): Promise<void> {
   await expect(page.locator(`ion-alert#${id}`)).toHaveCount(0);
 }
 
+/**
+ * The sign-in page's button. Two sign-outs close together (a refused session
+ * check and a refused page load) each make a new sign-in page the root, so for
+ * a moment two stand on the stack: the newest is the one that stays.
+ */
+export function logInButton(page: Page): Locator {
+  return page.getByRole('button', { name: 'LOG IN' }).last();
+}
+
 export async function typeCredentials(
   page: Page,
   user: { email: string; password: string },
@@ -82,7 +91,7 @@ export function tabBar(page: Page): Locator {
 export async function signIn(page: Page, user: { email: string; password: string }): Promise<void> {
   await page.goto('/');
   await typeCredentials(page, user);
-  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await logInButton(page).click();
   await expect(tabBar(page)).toBeVisible();
   if (user === SITTER) {
     await expectAlert(page, 'WePay Account Setup', SITTER_WEPAY_ALERT);

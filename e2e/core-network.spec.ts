@@ -7,6 +7,7 @@ import {
   tabBar,
   tapAlertButton,
   topAlert,
+  logInButton,
 } from './core-helpers';
 
 const NO_NETWORK = [
@@ -62,7 +63,7 @@ test('offline at start: both alerts and no page; the return restarts the app and
     window.dispatchEvent(new Event('online'));
   });
   await expect(page.locator('ion-loading')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible({ timeout: 8000 });
+  await expect(logInButton(page)).toBeVisible({ timeout: 8000 });
   expect(starts.count).toBe(1);
 });
 

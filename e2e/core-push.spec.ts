@@ -11,6 +11,7 @@ import {
   tabBar,
   tapAlertButton,
   typeCredentials,
+  logInButton,
 } from './core-helpers';
 
 interface Push {
@@ -176,7 +177,7 @@ test.describe('tapped while the app was closed', () => {
     await page.reload();
     // Signing in again on this same start of the app.
     await typeCredentials(page, FAMILY);
-    await page.getByRole('button', { name: 'LOG IN' }).click();
+    await logInButton(page).click();
     await expect(tabBar(page)).toBeVisible();
     await sendPush(request, billMessage(true));
     await expectAlert(page, 'Unpaid bill', 'Open unpaid bill details?');
@@ -186,10 +187,10 @@ test.describe('tapped while the app was closed', () => {
 
 test('messages reach nobody while nobody is signed in', async ({ page, request }) => {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+  await expect(logInButton(page)).toBeVisible();
   await sendPush(request, billMessage(true));
   await sendPush(request, jobMessage(false, 1));
   await page.waitForTimeout(300);
   await expect(page.locator('ion-alert')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+  await expect(logInButton(page)).toBeVisible();
 });

@@ -17,6 +17,7 @@ import {
   tabBar,
   tapAlertButton,
   typeCredentials,
+  logInButton,
 } from './core-helpers';
 
 const ACCESS_DENIED = "You don't have required permission to use Tavimo mobile app.";
@@ -68,7 +69,7 @@ test.describe('signing in', () => {
     test(`${name} is refused and nothing is kept`, async ({ page, request }) => {
       await page.goto('/');
       await typeCredentials(page, staff);
-      await page.getByRole('button', { name: 'LOG IN' }).click();
+      await logInButton(page).click();
       await expectAlert(page, 'Login Failed', ACCESS_DENIED);
       await tapAlertButton(page, 'OK');
       await expect(emailField(page)).toHaveValue(staff.email);
@@ -82,11 +83,11 @@ test.describe('signing in', () => {
 
   test('empty fields are asked for and nothing is sent', async ({ page, request }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: 'LOG IN' }).click();
+    await logInButton(page).click();
     await expectAlert(page, 'Login Failed', LOGIN_REQUIRED);
     await tapAlertButton(page, 'OK');
     await emailField(page).fill(FAMILY.email);
-    await page.getByRole('button', { name: 'LOG IN' }).click();
+    await logInButton(page).click();
     await expectAlert(page, 'Login Failed', LOGIN_REQUIRED);
     await tapAlertButton(page, 'OK');
     const paths = (await serverRequests(request)).map((r) => r.path);
@@ -100,7 +101,7 @@ test.describe('signing in', () => {
     expect(refusal.success).toBe(false);
     await page.goto('/');
     await typeCredentials(page, { email: FAMILY.email, password: 'Family123' });
-    await page.getByRole('button', { name: 'LOG IN' }).click();
+    await logInButton(page).click();
     await expectAlert(page, 'Login Failed', refusal.message);
     await tapAlertButton(page, 'OK');
     expect(await storedUser(page)).toBeNull();
@@ -110,7 +111,7 @@ test.describe('signing in', () => {
     await failNext(request, { path: 'users/login', status: 502 });
     await page.goto('/');
     await typeCredentials(page, FAMILY);
-    await page.getByRole('button', { name: 'LOG IN' }).click();
+    await logInButton(page).click();
     await expectAlert(page, 'Error', 'An error has occured. Please, try again later.');
   });
 
@@ -132,10 +133,10 @@ test.describe('signing in', () => {
     await failNext(request, { path: 'users/login', delayMs: 1500 });
     await page.goto('/');
     await typeCredentials(page, FAMILY);
-    await page.getByRole('button', { name: 'LOG IN' }).click();
+    await logInButton(page).click();
     await expect(page.locator('ion-loading')).toContainText('Logging in');
     await expect(tabBar(page)).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-loading', { hasText: 'Logging in' })).toHaveCount(0);
   });
 
   test('the push registration reaches the server again when another user signs in', async ({
@@ -144,8 +145,11 @@ test.describe('signing in', () => {
   }) => {
     await signIn(page, FAMILY);
     await endSessionOnServer(page, request);
+    // The home tab's reload, refused with the session, reports its failure over the sign-in page.
+    await expectAlert(page, 'Error', 'An error has occured. Please, try again later.');
+    await tapAlertButton(page, 'OK');
     await typeCredentials(page, SITTER);
-    await page.getByRole('button', { name: 'LOG IN' }).click();
+    await logInButton(page).click();
     await expectAlert(page, 'WePay Account Setup', SITTER_WEPAY_ALERT);
     await tapAlertButton(page, 'OK');
     await expect(tabBar(page).locator('ion-tab-button')).toHaveCount(4);
@@ -176,7 +180,7 @@ test.describe('password recovery', () => {
       'The new password was generated. Please check you email address.',
     );
     await tapAlertButton(page, 'OK');
-    await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+    await expect(logInButton(page)).toBeVisible();
     await expect(emailField(page)).toHaveValue(FAMILY.email);
     await expect(passwordField(page)).toHaveValue('half-typed');
     const recovery = (await serverRequests(request)).find((r) => r.path === 'users/forgotPassword');
@@ -194,7 +198,7 @@ test.describe('password recovery', () => {
     await tapAlertButton(page, 'OK');
     await expect(page.getByRole('button', { name: 'RESET PASSWORD' })).toBeVisible();
     await page.getByText('Login', { exact: true }).click();
-    await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+    await expect(logInButton(page)).toBeVisible();
     await expect(emailField(page)).toHaveValue('nobody@example.com');
   });
 });

@@ -10,6 +10,7 @@ import {
   storedUser,
   tabBar,
   tapAlertButton,
+  logInButton,
 } from './core-helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -19,7 +20,7 @@ test('a fresh install checks the session without a token and shows the sign-in p
   request,
 }) => {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+  await expect(logInButton(page)).toBeVisible();
   await expect(page.getByText('Forgot password?')).toBeVisible();
   const checks = (await serverRequests(request)).filter(
     (r) => r.path === 'users/checkSessionToken',
@@ -36,7 +37,7 @@ test('a stored valid session opens the tab shell straight away after a reload', 
   await signIn(page, FAMILY);
   await page.reload();
   await expect(tabBar(page)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'LOG IN' })).toHaveCount(0);
+  await expect(logInButton(page)).toHaveCount(0);
   const checks = (await serverRequests(request)).filter(
     (r) => r.path === 'users/checkSessionToken',
   );
@@ -56,7 +57,7 @@ test('a session the server refuses shows its message and ends on the sign-in pag
   await page.reload();
   await expectAlert(page, 'Error', 'Your session was closed by the operator.');
   await tapAlertButton(page, 'OK');
-  await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+  await expect(logInButton(page)).toBeVisible();
   expect(await storedUser(page)).toBeNull();
 });
 
@@ -64,7 +65,7 @@ test('a session check that fails signs out without an alert', async ({ page, req
   await signIn(page, FAMILY);
   await failNext(request, { path: 'users/checkSessionToken', status: 500 });
   await page.reload();
-  await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+  await expect(logInButton(page)).toBeVisible();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(await storedUser(page)).toBeNull();
 });
@@ -81,7 +82,9 @@ test('a session check that never answers shows nothing until it times out, then 
   // Only the splash screen while the check is out: no page at all.
   await expect(page.locator('page-login, page-home-tab-bar')).toHaveCount(0);
   await page.clock.runFor(1_500);
-  await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+  // Time flows again, for the page change to run.
+  await page.clock.resume();
+  await expect(logInButton(page)).toBeVisible();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(await storedUser(page)).toBeNull();
 });
@@ -92,7 +95,7 @@ test('a session the server forgets mid-session ends on the sign-in page at the n
 }) => {
   await signIn(page, FAMILY);
   await endSessionOnServer(page, request);
-  await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+  await expect(logInButton(page)).toBeVisible();
   await expect(tabBar(page)).toHaveCount(0);
   expect(await storedUser(page)).toBeNull();
 });

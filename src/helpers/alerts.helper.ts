@@ -31,7 +31,9 @@ export class AlertsHelper {
       message: content ? content : undefined,
     });
     if (mine !== AlertsHelper.generation) {
-      return; // hidden or replaced while it was being built
+      // Hidden or replaced while it was being built: it never shows, so it leaves the page.
+      loading.remove();
+      return;
     }
     AlertsHelper.loadingAlert = loading;
     await loading.present();
