@@ -76,8 +76,13 @@ test('a session check that never answers shows nothing until it times out, then 
 }) => {
   await signIn(page, FAMILY);
   await failNext(request, { path: 'users/checkSessionToken', delayMs: 120_000 });
+  await request.delete('/__test/requests');
   await page.clock.install();
   await page.reload();
+  // The time-out counts from when the check went out.
+  await expect
+    .poll(async () => (await serverRequests(request)).map((r) => r.path))
+    .toContain('users/checkSessionToken');
   await page.clock.runFor(29_000);
   // Only the splash screen while the check is out: no page at all.
   await expect(page.locator('page-login, page-home-tab-bar')).toHaveCount(0);

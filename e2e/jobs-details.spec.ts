@@ -168,7 +168,7 @@ test('a family opening a booking nobody has taken asks for no sitter', async ({
   await clearRequests(request);
   await tapPush(request, { type: 2, jobId: 1007 });
   await expect(headerTitle(page)).toHaveText('BOOKING DETAILS');
-  await expect(page.locator('page-job-details').getByText('BOOKING DETAILS')).toBeVisible();
+  await expect(page.locator('page-job-details').getByText('BOOKING DETAILS').first()).toBeVisible();
   await expect
     .poll(() => detailsRequests(request))
     .toEqual(['jobs/getJobById {"id":1007}', 'jobs/getJobAdditionalDetails {"id":1007}']);
