@@ -77,7 +77,11 @@ export class SchedulePageFakes {
         useValue: {
           create: async (options: { message?: string }) => {
             this.overlays.push(options.message ?? '');
-            return { present: async () => undefined, dismiss: async () => undefined };
+            return {
+              present: async () => undefined,
+              dismiss: async () => undefined,
+              remove: () => undefined,
+            };
           },
         },
       },

@@ -87,6 +87,7 @@ export class FakeLoading {
         this.dismissed++;
         return true;
       },
+      remove: () => undefined,
     }),
   };
 }
