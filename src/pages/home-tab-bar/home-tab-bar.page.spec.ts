@@ -75,6 +75,8 @@ function setUp({ user = EMMA as UserInfo | null, userId = '12' as string | null 
   });
   TestBed.overrideComponent(HomeTabBarPage, { set: { template: '', imports: [] } });
   const create = async () => {
+    // The tabs other than HOME load their code when first opened.
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(HomeTabBarPage);
     fixture.detectChanges();
     await settle();
