@@ -1,8 +1,17 @@
 import { Provider } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular';
 import { Observable, Subject, of } from 'rxjs';
 import { vi } from 'vitest';
 import { AppNav } from '../app/app-nav.service';
+import {
+  EMMA,
+  FakeAlerts,
+  FakeLoading,
+  FakeNav,
+  freshDeviceStorage,
+  ionicFakes,
+  settle,
+} from '../app/testing/core-fakes';
 import { JobApiProvider } from '../providers/job-api.provider';
 import { Job } from '../providers/models/job.models';
 import { AvailabilityDays } from '../providers/models/schedule.models';
@@ -19,13 +28,24 @@ type Reply = { success: boolean; message: string; [key: string]: unknown };
  * and overlay controllers, which record what the sitter would see.
  */
 export class SchedulePageFakes {
-  readonly alerts: { header: string; message: string }[] = [];
-  readonly overlays: string[] = [];
+  private readonly shownAlerts = new FakeAlerts();
+  private readonly loading = new FakeLoading();
   readonly requests: { path: string; body: unknown }[] = [];
   private readonly answers = new Map<string, (Observable<Reply> | 'pending')[]>();
   readonly pending = new Map<string, Subject<Reply>>();
 
   readonly nav = { push: vi.fn(async () => undefined), popMany: vi.fn(async () => undefined) };
+
+  /** The alerts shown, by title and message. */
+  get alerts(): { header?: string; message?: string }[] {
+    return this.shownAlerts.shown.map(({ header, message }) => ({ header, message }));
+  }
+
+  /**
+   * The texts of the loading overlays asked for, in turn; one hidden at once by a
+   * quick reply counts too, though it never reaches the screen.
+   */
+  readonly overlays: (string | undefined)[] = [];
 
   /** Answers the next calls to `path` in turn; 'pending' keeps that call waiting. */
   answer(path: string, ...replies: (Reply | Observable<Reply> | 'pending')[]): this {
@@ -53,6 +73,17 @@ export class SchedulePageFakes {
       return next;
     };
     return [
+      ...ionicFakes(this.shownAlerts, this.loading, new FakeNav()),
+      { provide: AppNav, useValue: this.nav },
+      {
+        provide: LoadingController,
+        useValue: {
+          create: (options: { message?: string }) => {
+            this.overlays.push(options.message);
+            return this.loading.controller.create(options);
+          },
+        },
+      },
       { provide: JobApiProvider, useValue: { getJobsForSitter: call('jobs/getJobsForSitter') } },
       {
         provide: SitterApiProvider,
@@ -62,53 +93,20 @@ export class SchedulePageFakes {
           editSitterAvailability: call('sitters/updateAvailability'),
         },
       },
-      { provide: AppNav, useValue: this.nav },
-      {
-        provide: AlertController,
-        useValue: {
-          create: async (options: { header: string; message: string }) => {
-            this.alerts.push({ header: options.header, message: options.message });
-            return { present: async () => undefined };
-          },
-        },
-      },
-      {
-        provide: LoadingController,
-        useValue: {
-          create: async (options: { message?: string }) => {
-            this.overlays.push(options.message ?? '');
-            return {
-              present: async () => undefined,
-              dismiss: async () => undefined,
-              remove: () => undefined,
-            };
-          },
-        },
-      },
     ];
   }
 
-  /** Lets the overlay and alert promises run. */
-  async settle(): Promise<void> {
-    for (let i = 0; i < 5; i++) {
-      await Promise.resolve();
-    }
-  }
-
-  /** Device storage in memory, holding the signed-in sitter's id. */
+  /** Device storage in memory, holding the signed-in sitter and her id. */
   storeSitterId(userId: string): this {
-    const memory = () => {
-      const values = new Map<string, string>();
-      return {
-        load: async () => undefined,
-        get: (key: string) => values.get(key) ?? null,
-        set: (key: string, value: string) => void values.set(key, value),
-        remove: (key: string) => void values.delete(key),
-      };
-    };
-    LocalStorageHelper.init(memory(), memory());
+    freshDeviceStorage();
+    LocalStorageHelper.saveUserInfo(EMMA);
     LocalStorageHelper.saveToLocalStorage(Constants.USER_ID, userId);
     return this;
+  }
+
+  /** Lets the overlay and alert promises run. */
+  settle(): Promise<void> {
+    return settle();
   }
 
   reset(): void {
