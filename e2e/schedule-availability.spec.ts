@@ -6,13 +6,12 @@ import {
   calendar,
   day,
   dayView,
-  editor,
   expectDayStates,
   expectSelected,
   openTab,
   bodiesSentTo,
   setTime,
-  startOn,
+  openEditor,
   submitAndConfirm,
   submitButton,
 } from './schedule-helpers';
@@ -22,9 +21,7 @@ for (const timezoneId of ZONES) {
     test.use({ timezoneId });
 
     test('a one-day rule with two time ranges shows on the calendar', async ({ page, request }) => {
-      await startOn(page, request);
-      await openTab(page, 'SET AVAILABILITY');
-      const form = editor(page);
+      const form = await openEditor(page, request);
       await expect(form.getByTestId('month-heading')).toHaveText('Dec 2026');
       await expectSelected(form, TODAY);
       await day(form, '2026-12-31').click();
@@ -79,9 +76,7 @@ for (const timezoneId of ZONES) {
     });
 
     test('a past day is refused and today can be picked', async ({ page, request }) => {
-      await startOn(page, request);
-      await openTab(page, 'SET AVAILABILITY');
-      const form = editor(page);
+      const form = await openEditor(page, request);
       await day(form, '2026-12-27').click();
       await expectAlert(
         page,
@@ -100,9 +95,7 @@ for (const timezoneId of ZONES) {
       page,
       request,
     }) => {
-      await startOn(page, request);
-      await openTab(page, 'SET AVAILABILITY');
-      const form = editor(page);
+      const form = await openEditor(page, request);
       await form.getByRole('button', { name: 'Next month' }).click();
       await expect(form.getByTestId('month-heading')).toHaveText('Jan 2027');
       await form.getByRole('button', { name: 'Next month' }).click();
@@ -124,9 +117,7 @@ for (const timezoneId of ZONES) {
       page,
       request,
     }) => {
-      await startOn(page, request);
-      await openTab(page, 'SET AVAILABILITY');
-      const form = editor(page);
+      const form = await openEditor(page, request);
       await day(form, '2026-12-30').click();
       await setTime(form, 0, 'FROM', '10:15');
       const fault = await request.post('/__test/fail', {
@@ -156,9 +147,7 @@ test('overlapping, touching and inverted time ranges keep SUBMIT AVAILABILITY di
   page,
   request,
 }) => {
-  await startOn(page, request);
-  await openTab(page, 'SET AVAILABILITY');
-  const form = editor(page);
+  const form = await openEditor(page, request);
   const submit = submitButton(form);
   await expect(submit).toBeEnabled();
   await form.getByRole('button', { name: 'ADD MORE TIME' }).click();

@@ -3,7 +3,6 @@ import { headerTitle } from './core-helpers';
 import {
   TODAY,
   ZONES,
-  calendar,
   day,
   dayView,
   editor,
@@ -13,7 +12,8 @@ import {
   pickWheel,
   bodiesSentTo,
   setTime,
-  startOn,
+  openCalendar,
+  openEditor,
   submitAndConfirm,
   submitButton,
 } from './schedule-helpers';
@@ -23,9 +23,7 @@ for (const timezoneId of ZONES) {
     test.use({ timezoneId });
 
     test('a weekly rule until a day marks its days in both months', async ({ page, request }) => {
-      await startOn(page, request);
-      await openTab(page, 'CALENDAR');
-      const grid = calendar(page);
+      const grid = await openCalendar(page, request);
       for (const free of ['2027-01-14', '2027-01-21', '2027-01-28']) {
         await expectDayStates(grid, free, ['unknown']);
       }
@@ -80,9 +78,7 @@ for (const timezoneId of ZONES) {
       page,
       request,
     }) => {
-      await startOn(page, request);
-      await openTab(page, 'CALENDAR');
-      const grid = calendar(page);
+      const grid = await openCalendar(page, request);
       await expectDayStates(grid, '2027-01-03', ['upcoming']);
       await day(grid, '2027-01-03').click();
 
@@ -134,9 +130,7 @@ for (const timezoneId of ZONES) {
 }
 
 test('leaving SET AVAILABILITY and coming back starts the form over', async ({ page, request }) => {
-  await startOn(page, request);
-  await openTab(page, 'SET AVAILABILITY');
-  const form = editor(page);
+  const form = await openEditor(page, request);
   await day(form, '2026-12-31').click();
   await form.getByRole('button', { name: 'ADD MORE TIME' }).click();
   await expect(form.getByTestId('time-row')).toHaveCount(2);
@@ -151,9 +145,7 @@ test('an empty day does nothing on the calendar, and a past day with a rule open
   page,
   request,
 }) => {
-  await startOn(page, request);
-  await openTab(page, 'CALENDAR');
-  const grid = calendar(page);
+  const grid = await openCalendar(page, request);
   await expectDayStates(grid, '2026-12-31', ['unknown']);
   await day(grid, '2026-12-31').click();
   await expect(dayView(page)).toHaveCount(0);

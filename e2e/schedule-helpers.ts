@@ -22,6 +22,20 @@ export async function startOn(
   await signIn(page, SITTER);
 }
 
+/** Starts the day as `startOn` does and opens the SET AVAILABILITY tab; answers its editor. */
+export async function openEditor(page: Page, request: APIRequestContext): Promise<Locator> {
+  await startOn(page, request);
+  await openTab(page, 'SET AVAILABILITY');
+  return editor(page);
+}
+
+/** Starts the day as `startOn` does and opens the CALENDAR tab; answers its grid. */
+export async function openCalendar(page: Page, request: APIRequestContext): Promise<Locator> {
+  await startOn(page, request);
+  await openTab(page, 'CALENDAR');
+  return calendar(page);
+}
+
 /** The bodies the server received on `path`, oldest first. */
 export async function bodiesSentTo(request: APIRequestContext, path: string): Promise<unknown[]> {
   return (await requestsTo(request, path)).map((r) => r.body);

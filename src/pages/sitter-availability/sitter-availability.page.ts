@@ -73,9 +73,9 @@ import { SitterApiProvider } from '../../providers/sitter-api.provider';
  *
  * Handlers are added each time the page is about to be shown and removed when it
  * is unloaded. As a tab root it gets no Ionic view hooks, so "about to be shown"
- * comes from the tab bar's will-change event for its own tab (see `watchShowing`);
- * the edit page is shown once, when pushed, and coming back from the repeat
- * picker is not a showing.
+ * is its own tab becoming the selected one (see `watchShowing`), and "unloaded"
+ * is its destruction with the tab shell; the edit page is shown once, when
+ * pushed, and coming back from the repeat picker is not a showing.
  */
 @Component({
   selector: 'page-sitter-availability',
@@ -122,6 +122,11 @@ export class SitterAvailabilityPage implements OnInit, OnDestroy {
   });
   protected readonly canSubmit = computed(() => canSubmit(this.form()) && !this.saving());
   protected readonly time12 = time12;
+  /** The two pickers of a row; each shows its time as "h:mm A" and holds 24-hour text. */
+  protected readonly timePickers = [
+    { field: 'startTime', placeholder: 'FROM' },
+    { field: 'endTime', placeholder: 'UNTIL' },
+  ] as const;
 
   readonly loader = new SitterScheduleLoader(
     {
