@@ -61,7 +61,10 @@ export const SIGNED_IN_USER: UserInfo = {
 export function setUpPipeline() {
   LocalStorageHelper.init(new MemoryStore(), new MemoryStore());
   const network = new FakeNetwork();
-  const nav = { setRoot: vi.fn().mockResolvedValue(undefined) };
+  const nav = {
+    setRoot: vi.fn().mockResolvedValue(undefined),
+    rootPageName: undefined as string | undefined,
+  };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptors([serverRequestsInterceptor])),

@@ -217,6 +217,17 @@ describe('request pipeline', () => {
       expect(pipeline.hideLoading).toHaveBeenCalled();
     });
 
+    it('leaves a sign-in page that is already the root alone on a 401', () => {
+      pipeline.nav.rootPageName = 'LoginPage';
+      send('GET', 'users/checkSessionToken');
+      pipeline.backend
+        .expectOne(ConstantsURL.URL_BASE_PROD + 'users/checkSessionToken')
+        .flush({ success: false }, { status: 401, statusText: 'Unauthorized' });
+
+      expect(failed).toHaveBeenCalledTimes(1);
+      expect(pipeline.nav.setRoot).not.toHaveBeenCalled();
+    });
+
     it.each([
       [5000, 5000],
       [0, 30000],

@@ -84,9 +84,12 @@ export class ServerRequestsInterceptor {
   /** The local sign-out; the device values ("userId", push token, device type, WePay state) stay. */
   logoutUser(): void {
     LocalStorageHelper.removeUserInfo();
-    this.nav
-      .setRoot('LoginPage')
-      .catch(() => console.error('The sign-in page could not be opened.'));
+    // A sign-in page already at the root stays, with whatever the user has typed.
+    if (this.nav.rootPageName !== 'LoginPage') {
+      this.nav
+        .setRoot('LoginPage')
+        .catch(() => console.error('The sign-in page could not be opened.'));
+    }
     AlertsHelper.hideLoadingAlert();
   }
 
