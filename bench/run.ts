@@ -487,14 +487,22 @@ interface Goal {
 function evaluateGoals(results: Map<string, TargetResult>, lists: Map<string, ListResult>): Goal[] {
   const goals: Goal[] = [];
   const median = (id: string, key: string) => results.get(id)?.figures[key]?.median ?? null;
-  const add = (name: string, value: number | null, limit: number, shown: (v: number) => string) =>
+  const add = (
+    name: string,
+    value: number | null,
+    limit: number,
+    shown: (v: number) => string,
+    missing = 'not measured',
+  ) =>
     goals.push({
       name,
       value,
       limit,
       met: value === null ? null : value <= limit,
-      shown: value === null ? 'not measured' : shown(value),
+      shown: value === null ? missing : shown(value),
     });
+  const missingRef = (ref: string) =>
+    results.has(ref) ? 'not measured' : 'not measured: no reference build';
   for (const id of ['app', 'app-session']) {
     if (!results.has(id)) continue;
     const label = results.get(id)!.label;
@@ -503,12 +511,14 @@ function evaluateGoals(results: Map<string, TargetResult>, lists: Map<string, Li
       ratio(median(id, 'firstScreenMs'), median('tabs', 'firstScreenMs')),
       1.15,
       (v) => `${v.toFixed(2)}x`,
+      missingRef('tabs'),
     );
     add(
       `${label}, first screen at most 0.5x the conference app`,
       ratio(median(id, 'firstScreenMs'), median('conference', 'firstScreenMs')),
       0.5,
       (v) => `${v.toFixed(2)}x`,
+      missingRef('conference'),
     );
     add(`${label}, JS heap after load at most 6 MB`, median(id, 'heapBytes'), 6e6, (v) =>
       format(v, 'MB'),
