@@ -8,7 +8,12 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { addIcons } from 'ionicons';
 import { personCircle } from 'ionicons/icons';

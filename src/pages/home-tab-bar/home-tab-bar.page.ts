@@ -9,15 +9,13 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import {
-  AlertController,
-  IonIcon,
-  IonLabel,
-  IonTab,
-  IonTabBar,
-  IonTabButton,
-  PopoverController,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { addIcons } from 'ionicons';
 import { addCircle, calendar, cash, home } from 'ionicons/icons';

@@ -7,13 +7,11 @@ import {
   viewChild,
 } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonInput,
-  LoadingController,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppNav } from '../../app/app-nav.service';
 import { MyApp } from '../../app/my-app.component';
 import { PushNotificationsService } from '../../app/push-notifications.service';
