@@ -268,3 +268,40 @@ test.describe('a family following its bookings', () => {
     await expect(page.getByTestId('job-entry')).toHaveCount(0);
   });
 });
+
+test.describe('a long list', () => {
+  test('every card of a long reply is drawn, and the last one answers for its own job', async ({
+    page,
+    request,
+  }) => {
+    await pinDay(page, request, ZONE, '2026-12-28T10:00');
+    let drawn = 0;
+    // The seeded jobs behind hundreds of others, job 1004 last.
+    await page.route('**/api/jobs/getJobsForSitter', async (route) => {
+      const reply = await (await route.fetch()).json();
+      const seeded: { jobId: number }[] = reply.pendingJobs;
+      const last = seeded.find((job) => job.jobId === 1004)!;
+      const others = Array.from({ length: 400 }, (_, i) => ({
+        ...last,
+        jobId: 90_000 + i,
+        familyName: `Family ${i}`,
+      }));
+      const pendingJobs = [...others, ...seeded.filter((job) => job !== last), last];
+      drawn = pendingJobs.length;
+      await route.fulfill({ json: { ...reply, pendingJobs } });
+    });
+    await signIn(page, SITTER);
+    const entries = jobList(page, 'pending-jobs').getByTestId('job-entry');
+    await expect(entries).toHaveCount(drawn);
+    await expect(entries.first()).toContainText('THE FAMILY 0: (617) 555-0175');
+    const last = entries.last();
+    await expect(last).toContainText(JOB_1004);
+    await expect(last).toContainText('THE PARKER: (617) 555-0175');
+    await clearRequests(request);
+    await last.getByRole('button', { name: 'CONFIRM' }).click();
+    await tapAlertButton(page, 'YES');
+    await expect
+      .poll(async () => (await requestsTo(request, 'jobs/changeJobStatus')).map((r) => r.body))
+      .toEqual([{ jobId: 1004, jobStatus: 'upcoming', declineReason: null }]);
+  });
+});

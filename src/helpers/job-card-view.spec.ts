@@ -1,5 +1,8 @@
+import { freshDeviceStorage } from '../app/testing/core-fakes';
 import { Job } from '../providers/models/job.models';
-import { jobCardView } from './job-card-view';
+import { SIGNED_IN_USER } from './http-requests/pipeline-testing';
+import { cardUser, jobCardView } from './job-card-view';
+import { LocalStorageHelper } from './local-storage.helper';
 import { TEST_ZONES, useTimeZone } from './time-zone.testing';
 
 const job: Job = {
@@ -82,11 +85,39 @@ describe.each(TEST_ZONES)('the job card in %s', (zone) => {
     expect(view.children).toEqual([]);
   });
 
+  it('ages a child on its birthday, however many cards asked the day before', () => {
+    const toddler = {
+      ...job,
+      children: [{ firstName: 'Mia', gender: 'F', birthdate: '2023-06-10T00:00:00.000Z' }],
+    };
+    vi.setSystemTime(new Date(2024, 5, 9, 23, 59));
+    expect(jobCardView(toddler, true).children[0].text).toBe('Mia(11 months)');
+    expect(jobCardView({ ...toddler, jobId: 8 }, false).children[0].text).toBe('Mia(11 months)');
+    vi.setSystemTime(new Date(2024, 5, 10, 0, 1));
+    expect(jobCardView(toddler, true).children[0].text).toBe('Mia(1 year)');
+  });
+
   it('leaves the day empty when the record has none', () => {
     expect(jobCardView({ jobId: 1 }, false)).toMatchObject({
       dayText: '',
       timeText: ' - ',
       addressText: '',
     });
+  });
+});
+
+describe('the stored user as the cards read it', () => {
+  it('follows the stored user from one sign-in to the next', () => {
+    freshDeviceStorage();
+    LocalStorageHelper.saveUserInfo({
+      ...SIGNED_IN_USER,
+      role: 'ROLE_SITTER',
+      operatorPhoneNumber: '(617) 555-0199',
+    });
+    expect(cardUser()).toEqual({ isSitter: true, operatorPhoneNumber: '(617) 555-0199' });
+    LocalStorageHelper.saveUserInfo(SIGNED_IN_USER);
+    expect(cardUser()).toEqual({ isSitter: false, operatorPhoneNumber: '(617) 555-0142' });
+    LocalStorageHelper.removeUserInfo();
+    expect(cardUser()).toEqual({ isSitter: false, operatorPhoneNumber: '' });
   });
 });

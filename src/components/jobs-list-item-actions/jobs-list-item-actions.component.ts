@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnChanges,
+  ViewEncapsulation,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { AlertOptions } from '@ionic/angular';
@@ -7,18 +17,28 @@ import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';
 import { DateTimeHelper } from '../../helpers/date-time.helper';
 import { Events } from '../../helpers/events';
+import { drawActionBar } from '../../helpers/job-card-dom';
+import { cardUser } from '../../helpers/job-card-view';
 import {
   AvailabilityEntry,
   CardJob,
-  JOB_ACTION_ICONS,
   JOB_DETAILS_PARENT_PAGE,
   JobActionName,
   JobRules,
 } from '../../helpers/job-rules';
-import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { JobApiProvider } from '../../providers/job-api.provider';
 import { ServerResponse } from '../../providers/models/server-response';
 import { LocationService, MapsLauncher } from '../../platform/platform';
+
+interface BarServices {
+  jobApi: JobApiProvider;
+  alertCtrl: AlertController;
+  loadingCtrl: LoadingController;
+  appNav: AppNav;
+  events: Events;
+  location: LocationService;
+  maps: MapsLauncher;
+}
 
 /**
  * The buttons under a job card (or under an availability entry of the day
@@ -27,35 +47,37 @@ import { LocationService, MapsLauncher } from '../../platform/platform';
  */
 @Component({
   selector: 'jobs-list-item-actions',
-  templateUrl: './jobs-list-item-actions.component.html',
+  template: '',
   styleUrl: './jobs-list-item-actions.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The bar is drawn from plain elements, which only unscoped styles reach.
+  encapsulation: ViewEncapsulation.None,
 })
-export class JobsListItemActionsComponent {
-  private readonly jobApi = inject(JobApiProvider);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly appNav = inject(AppNav);
-  private readonly events = inject(Events);
-  private readonly location = inject(LocationService);
-  private readonly maps = inject(MapsLauncher);
+export class JobsListItemActionsComponent implements OnChanges {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  // A list holds hundreds of bars, and few are ever tapped: services are looked up on first use.
+  private readonly injector = inject(Injector);
+  private services?: BarServices;
 
   readonly job = input<CardJob | null | undefined>(null);
   readonly availability = input<AvailabilityEntry | null | undefined>(null);
   readonly parentPage = input<string | null | undefined>(undefined);
   readonly reloadDashboardPage = output<void>();
 
-  private readonly userInfo = LocalStorageHelper.getUserInfo();
-  readonly isSitter = this.userInfo?.role === Constants.USER_ROLE_SITTER;
-  readonly operatorPhoneNumber = this.userInfo?.operatorPhoneNumber ?? '';
-
-  protected readonly icons = JOB_ACTION_ICONS;
-  protected readonly buttons = computed(() =>
-    JobRules.actionButtons(this.isSitter, this.job(), this.availability(), this.parentPage()),
-  );
+  private readonly user = cardUser();
+  readonly isSitter = this.user.isSitter;
+  readonly operatorPhoneNumber = this.user.operatorPhoneNumber;
 
   /** Set from the first tap until that action has run its course: one change per intent. */
   private busy = false;
+
+  ngOnChanges(): void {
+    drawActionBar(
+      this.host,
+      JobRules.actionButtons(this.isSitter, this.job(), this.availability(), this.parentPage()),
+      (action) => this.onAction(action),
+    );
+  }
 
   protected onAction(action: JobActionName): void {
     switch (action) {
@@ -132,7 +154,7 @@ export class JobsListItemActionsComponent {
   }
 
   showJobDetails(): void {
-    void this.appNav.push('JobDetailsPage', { job: this.job() });
+    void this.use.appNav.push('JobDetailsPage', { job: this.job() });
   }
 
   showDirections(): void {
@@ -142,11 +164,11 @@ export class JobsListItemActionsComponent {
     }
     this.busy = true;
     const destination = JobRules.directionsDestination(job);
-    this.location
+    this.use.location
       .getCurrentPosition()
       .then(
         (position) =>
-          this.maps
+          this.use.maps
             .navigate(destination, {
               start: { latitude: position.latitude, longitude: position.longitude },
               startName: 'My current location',
@@ -172,7 +194,7 @@ export class JobsListItemActionsComponent {
       );
       return;
     }
-    void this.appNav.push('SitterAvailabilityPage', { editableAvailability: entry });
+    void this.use.appNav.push('SitterAvailabilityPage', { editableAvailability: entry });
   }
 
   changeJobStatus(jobStatus: string, declineReason?: string | null): void {
@@ -182,11 +204,11 @@ export class JobsListItemActionsComponent {
       return;
     }
     void AlertsHelper.showLoadingAlert(
-      this.loadingCtrl,
+      this.use.loadingCtrl,
       JobRules.statusChangeLoadingText(jobStatus),
     );
     const body = JobRules.changeJobStatusRequest(job.jobId as number, jobStatus, declineReason);
-    this.jobApi.changeJobStatus(body).subscribe({
+    this.use.jobApi.changeJobStatus(body).subscribe({
       next: (reply) => this.onChangeJobStatusSuccess(reply, jobStatus),
       error: () => this.onChangeJobStatusFailed(),
     });
@@ -212,7 +234,7 @@ export class JobsListItemActionsComponent {
     }
     const onDetailsPage = this.parentPage() === JOB_DETAILS_PARENT_PAGE;
     if (onDetailsPage) {
-      this.events.publish(Constants.EVENT_RELOAD_JOBS);
+      this.use.events.publish(Constants.EVENT_RELOAD_JOBS);
     } else {
       this.reloadDashboardPage.emit();
     }
@@ -221,7 +243,7 @@ export class JobsListItemActionsComponent {
       this.showBasicAlert(confirmation.title, confirmation.message);
     }
     if (onDetailsPage) {
-      void this.appNav.pop();
+      void this.use.appNav.pop();
     }
   }
 
@@ -283,7 +305,7 @@ export class JobsListItemActionsComponent {
 
   private async presentAlert(options: AlertOptions, sent: () => boolean): Promise<void> {
     try {
-      const alert = await this.alertCtrl.create(options);
+      const alert = await this.use.alertCtrl.create(options);
       void alert.onDidDismiss().then(() => {
         if (!sent()) {
           this.busy = false;
@@ -296,6 +318,20 @@ export class JobsListItemActionsComponent {
   }
 
   private showBasicAlert(title: string, message: string): void {
-    void AlertsHelper.showBasicAlert(this.alertCtrl, title, message);
+    void AlertsHelper.showBasicAlert(this.use.alertCtrl, title, message);
+  }
+
+  /** Looked up at the first use, while the bar is on screen, and kept for the flows that outlive it. */
+  private get use(): BarServices {
+    const injector = this.injector;
+    return (this.services ??= {
+      jobApi: injector.get(JobApiProvider),
+      alertCtrl: injector.get(AlertController),
+      loadingCtrl: injector.get(LoadingController),
+      appNav: injector.get(AppNav),
+      events: injector.get(Events),
+      location: injector.get(LocationService),
+      maps: injector.get(MapsLauncher),
+    });
   }
 }

@@ -1,24 +1,34 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { Constants } from '../../helpers/constants';
-import { jobCardView } from '../../helpers/job-card-view';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnChanges,
+  ViewEncapsulation,
+  inject,
+  input,
+} from '@angular/core';
+import { drawJobCard } from '../../helpers/job-card-dom';
+import { cardUser, jobCardView } from '../../helpers/job-card-view';
 import { CardJob } from '../../helpers/job-rules';
-import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 
 /** One job as a read-only card: who, when, where and which children. */
 @Component({
   selector: 'jobs-list-item',
-  templateUrl: './jobs-list-item.component.html',
+  template: '',
   styleUrl: './jobs-list-item.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The card is drawn from plain elements, which only unscoped styles reach.
+  encapsulation: ViewEncapsulation.None,
 })
-export class JobsListItemComponent {
+export class JobsListItemComponent implements OnChanges {
   readonly job = input<CardJob | null | undefined>(null);
 
-  protected readonly isSitter =
-    LocalStorageHelper.getUserInfo()?.role === Constants.USER_ROLE_SITTER;
-  /** Worked out once per record, so a long list redraws without formatting again. */
-  protected readonly view = computed(() => {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  protected readonly isSitter = cardUser().isSitter;
+
+  /** Every text is worked out once per record, when the record arrives. */
+  ngOnChanges(): void {
     const job = this.job();
-    return job ? jobCardView(job, this.isSitter) : null;
-  });
+    drawJobCard(this.host, job ? jobCardView(job, this.isSitter) : null);
+  }
 }

@@ -26,16 +26,13 @@ import {
   dashboardAfterReply,
 } from '../../helpers/dashboard-state';
 import { Events } from '../../helpers/events';
+import { CARD_ICON_CLASSES } from '../../helpers/job-card-dom';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { JobApiProvider } from '../../providers/job-api.provider';
 
 // Defined here rather than through Ionic's Angular wrapper, so they load with the tab pages.
 defineRefresher();
 defineRefresherContent();
-
-/** Cards drawn at once after a reply, and added on each following frame, so a long list never freezes the screen. */
-const FIRST_CARDS = 12;
-const MORE_CARDS_PER_FRAME = 60;
 
 const SITTER_SECTIONS = [
   { heading: 'PENDING JOBS', emptyText: 'You have no pending jobs', listId: 'pending-jobs' },
@@ -81,23 +78,27 @@ export class DashboardPage implements OnDestroy {
   readonly userType = LocalStorageHelper.getUserInfo()?.role;
   protected readonly isSitter = this.userType === Constants.USER_ROLE_SITTER;
   protected readonly state = signal<DashboardState>(INITIAL_DASHBOARD_STATE);
+  protected readonly cardIcons = CARD_ICON_CLASSES;
   isLoadingData = false;
-  /** How many cards of the two lists (first list first) are drawn so far. */
-  private readonly shownCount = signal(FIRST_CARDS);
-  /** The two sections as drawn: texts by role, and the cards drawn so far. */
+  /** The two sections as drawn: texts by role, and every card of the last reply. */
   protected readonly sections = computed(() => {
     const state = this.state();
     const texts = this.isSitter ? SITTER_SECTIONS : FAMILY_SECTIONS;
-    const firstAll = state.firstList ?? [];
-    const first = firstAll.slice(0, this.shownCount());
-    const room = this.shownCount() - firstAll.length;
-    const second = room > 0 ? (state.secondList ?? []).slice(0, room) : [];
     return [
-      { ...texts[0], showsEmpty: !state.userHasPendingJobs, jobs: first, alignRight: false },
-      { ...texts[1], showsEmpty: !state.userHasUpcomingJobs, jobs: second, alignRight: true },
+      {
+        ...texts[0],
+        showsEmpty: !state.userHasPendingJobs,
+        jobs: state.firstList ?? [],
+        alignRight: false,
+      },
+      {
+        ...texts[1],
+        showsEmpty: !state.userHasUpcomingJobs,
+        jobs: state.secondList ?? [],
+        alignRight: true,
+      },
     ];
   });
-  private growFrame?: number;
 
   /** The tab shell's topic for this tab; the class name is written out because builds rename classes. */
   private readonly tabTopic = Constants.EVENT_TAB_SELECTED + 'DashboardPage';
@@ -125,9 +126,6 @@ export class DashboardPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.unsubscribeFromEvents();
-    if (this.growFrame !== undefined) {
-      cancelAnimationFrame(this.growFrame);
-    }
   }
 
   /** The one reload entry: by role, with the pull-to-refresh control when the user pulled. */
@@ -159,7 +157,6 @@ export class DashboardPage implements OnDestroy {
     AlertsHelper.hideLoadingAlert();
     const outcome = dashboardAfterReply(this.isSitter, this.state(), reply);
     this.state.set(outcome.state);
-    this.drawAllCards();
     if (outcome.errorMessage !== null) {
       void AlertsHelper.showBasicAlert(
         this.alertCtrl,
@@ -179,21 +176,6 @@ export class DashboardPage implements OnDestroy {
       Constants.GENERIC_ERROR_ALERT_MESSAGE,
     );
     this.endLoad(refresher);
-  }
-
-  /** Cards already drawn stay; the rest follow a few per frame. */
-  private drawAllCards(): void {
-    const total = (this.state().firstList?.length ?? 0) + (this.state().secondList?.length ?? 0);
-    const grow = () => {
-      this.growFrame = undefined;
-      if (this.shownCount() < total) {
-        this.shownCount.update((count) => count + MORE_CARDS_PER_FRAME);
-        this.growFrame = requestAnimationFrame(grow);
-      }
-    };
-    if (this.growFrame === undefined) {
-      this.growFrame = requestAnimationFrame(grow);
-    }
   }
 
   protected onRefresh(event: Event): void {
