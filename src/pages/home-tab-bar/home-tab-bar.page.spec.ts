@@ -189,7 +189,9 @@ describe('HomeTabBarPage at creation', () => {
     }
     await settleLoads();
     expect(t.storage.plain.get('userWePayAccountStatus')).toBe(stored);
-    expect(t.popovers).toEqual(dialog ? [await PAGE_LOADERS.WepayAccountDialogPage()] : []);
+    // The dialog's code loads on first use, which can take a while on a busy machine.
+    const dialogPage = await PAGE_LOADERS.WepayAccountDialogPage();
+    await vi.waitFor(() => expect(t.popovers).toEqual(dialog ? [dialogPage] : []));
     expect(t.alerts.shown).toEqual([]);
   });
 });
