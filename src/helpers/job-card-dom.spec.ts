@@ -1,4 +1,4 @@
-import { drawActionBar, drawJobCard } from './job-card-dom';
+import { drawActionBar, drawJobCard, drawJobEntries, tappedEntry } from './job-card-dom';
 import { JobCardView } from './job-card-view';
 import { JobActionName } from './job-rules';
 
@@ -142,5 +142,65 @@ describe('drawing an action bar', () => {
     expect(taps).toEqual(['EDIT AVAILABILITY']);
     drawActionBar(host, [], (action) => taps.push(action));
     expect(host.childNodes).toHaveLength(0);
+  });
+});
+
+describe('drawing a whole list', () => {
+  const ENTRIES = [
+    { card: FAMILY_CARD, actions: ['DETAILS', 'CANCEL'] as JobActionName[] },
+    { card: SITTER_CARD, actions: [] as JobActionName[] },
+    { card: { ...FAMILY_CARD, sitterLine: null }, actions: ['EDIT', 'CANCEL'] as JobActionName[] },
+  ];
+
+  function list() {
+    const host = document.createElement('div');
+    drawJobEntries(host, ENTRIES);
+    return host;
+  }
+
+  it("draws each entry as a card and its bar, under the components' element names", () => {
+    const host = list();
+    const entries = Array.from(host.children);
+    expect(
+      entries.map((e) => [
+        e.getAttribute('data-testid'),
+        e.children[0].localName,
+        e.children[1].localName,
+      ]),
+    ).toEqual(Array(3).fill(['job-entry', 'jobs-list-item', 'jobs-list-item-actions']));
+    const single = document.createElement('div');
+    drawJobCard(single, SITTER_CARD);
+    expect(entries[1].children[0].innerHTML).toBe(single.innerHTML);
+    expect(
+      entries.map((e) => Array.from(e.querySelectorAll('button')).map((b) => b.textContent)),
+    ).toEqual([['DETAILS', 'CANCEL'], [], ['EDIT', 'CANCEL']]);
+  });
+
+  it('a new reply replaces every entry drawn before', () => {
+    const host = list();
+    drawJobEntries(host, ENTRIES.slice(2));
+    expect(host.children).toHaveLength(1);
+    expect(lines(host)[0]).toEqual(['tvm-icon tvm-calendar', 'March 02, 2025']);
+    drawJobEntries(host, []);
+    expect(host.childNodes).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'the second button of the third entry',
+      (h: HTMLElement) => h.children[2].querySelectorAll('button')[1],
+      { entry: 2, button: 1 },
+    ],
+    [
+      'an icon inside the first button',
+      (h: HTMLElement) => h.querySelector('button span')!,
+      { entry: 0, button: 0 },
+    ],
+    ['a card line', (h: HTMLElement) => h.querySelector('p')!, null],
+    ['the row between buttons', (h: HTMLElement) => h.querySelector('.actions')!, null],
+    ['the list itself', (h: HTMLElement) => h, null],
+  ])('a tap on %s names its entry and button by place', (_what, target, expected) => {
+    const host = list();
+    expect(tappedEntry(host, target(host))).toEqual(expected);
   });
 });

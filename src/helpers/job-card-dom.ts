@@ -10,10 +10,14 @@ import { JOB_ACTION_ICONS, JobActionName } from './job-rules';
  * the family line (sitters), the day, the time, the address and one line per child.
  */
 export function drawJobCard(host: HTMLElement, card: JobCardView | null): void {
-  if (!card) {
+  if (card) {
+    host.replaceChildren(jobCardElement(card));
+  } else {
     host.replaceChildren();
-    return;
   }
+}
+
+function jobCardElement(card: JobCardView): HTMLElement {
   const shape: CardShape = {
     sitter: card.sitterLine !== null,
     family: card.familyLine !== null,
@@ -43,7 +47,7 @@ export function drawJobCard(host: HTMLElement, card: JobCardView | null): void {
     (childLine.lastChild as Text).data = child.text;
     root.append(childLine);
   }
-  host.replaceChildren(root);
+  return root;
 }
 
 /** Draws the row of buttons, left to right; a tap runs `onTap` with the button's action. */
@@ -59,13 +63,58 @@ export function drawActionBar(
   const row = barModel(actions).cloneNode(true) as HTMLElement;
   // One listener for the row: the tapped button's place names its action.
   row.addEventListener('click', (event) => {
-    const button = (event.target as Element).closest('button');
-    const index = button ? Array.prototype.indexOf.call(row.children, button) : -1;
+    const index = buttonIndex(event.target);
     if (index >= 0) {
       onTap(actions[index]);
     }
   });
   host.replaceChildren(row);
+}
+
+/** One entry of a long list: a card and the buttons of its bar. */
+export interface JobEntry {
+  card: JobCardView;
+  actions: readonly JobActionName[];
+}
+
+/**
+ * Draws a whole list in one pass, each entry a card and its bar under their
+ * own element names, so they read and look as the components draw them. The
+ * list takes one tap listener of its own; see `tappedEntry`.
+ */
+export function drawJobEntries(list: HTMLElement, entries: readonly JobEntry[]): void {
+  const drawn = document.createDocumentFragment();
+  for (const { card, actions } of entries) {
+    const entry = entryModel().cloneNode(true) as HTMLElement;
+    (entry.firstChild as HTMLElement).append(jobCardElement(card));
+    if (actions.length > 0) {
+      (entry.lastChild as HTMLElement).append(barModel(actions).cloneNode(true));
+    }
+    drawn.append(entry);
+  }
+  list.replaceChildren(drawn);
+}
+
+/** The places of the entry and of the button a tap inside a drawn list hit, or null. */
+export function tappedEntry(
+  list: HTMLElement,
+  target: EventTarget | null,
+): { entry: number; button: number } | null {
+  const button = buttonIndex(target);
+  const entry = button >= 0 ? (target as Element).closest('.entry') : null;
+  if (!entry || entry.parentElement !== list) {
+    return null;
+  }
+  return { entry: Array.prototype.indexOf.call(list.children, entry), button };
+}
+
+/** The place of the tapped button in its row, or -1 when the tap hit no button of a bar. */
+function buttonIndex(target: EventTarget | null): number {
+  const button = target instanceof Element ? target.closest('button') : null;
+  const row = button?.parentElement;
+  return row?.classList.contains('actions')
+    ? Array.prototype.indexOf.call(row.children, button)
+    : -1;
 }
 
 /**
@@ -126,6 +175,19 @@ function cardModel(shape: CardShape): HTMLElement {
   });
 }
 
+function entryModel(): HTMLElement {
+  return model('entry', () => {
+    const entry = element(
+      'div',
+      'entry',
+      element('jobs-list-item', ''),
+      element('jobs-list-item-actions', ''),
+    );
+    entry.dataset['testid'] = 'job-entry';
+    return entry;
+  });
+}
+
 function childModel(iconName: string | null): HTMLElement {
   return model(`child ${iconName}`, () =>
     // A child without an icon keeps its text in line with the others.
@@ -159,7 +221,9 @@ function hidden(className: string): HTMLElement {
 
 function element(tag: string, className: string, ...content: (Node | string)[]): HTMLElement {
   const made = document.createElement(tag);
-  made.className = className;
+  if (className) {
+    made.className = className;
+  }
   made.append(...content);
   return made;
 }

@@ -9,41 +9,14 @@ import {
   input,
   output,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import type { AlertOptions } from '@ionic/angular';
-import { AppNav } from '../../app/app-nav.service';
-import { AlertsHelper } from '../../helpers/alerts.helper';
-import { Constants } from '../../helpers/constants';
-import { DateTimeHelper } from '../../helpers/date-time.helper';
-import { Events } from '../../helpers/events';
 import { drawActionBar } from '../../helpers/job-card-dom';
 import { cardUser } from '../../helpers/job-card-view';
-import {
-  AvailabilityEntry,
-  CardJob,
-  JOB_DETAILS_PARENT_PAGE,
-  JobActionName,
-  JobRules,
-} from '../../helpers/job-rules';
-import { JobApiProvider } from '../../providers/job-api.provider';
-import { ServerResponse } from '../../providers/models/server-response';
-import { LocationService, MapsLauncher } from '../../platform/platform';
-
-interface BarServices {
-  jobApi: JobApiProvider;
-  alertCtrl: AlertController;
-  loadingCtrl: LoadingController;
-  appNav: AppNav;
-  events: Events;
-  location: LocationService;
-  maps: MapsLauncher;
-}
+import { AvailabilityEntry, CardJob, JobRules } from '../../helpers/job-rules';
+import { JobActionsFlow } from './job-actions-flow';
 
 /**
  * The buttons under a job card (or under an availability entry of the day
- * view): the status changes, the call-the-operator alerts, details,
- * directions and the availability editor.
+ * view); what they do is the flow's.
  */
 @Component({
   selector: 'jobs-list-item-actions',
@@ -55,283 +28,30 @@ interface BarServices {
 })
 export class JobsListItemActionsComponent implements OnChanges {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  // A list holds hundreds of bars, and few are ever tapped: services are looked up on first use.
-  private readonly injector = inject(Injector);
-  private services?: BarServices;
 
   readonly job = input<CardJob | null | undefined>(null);
   readonly availability = input<AvailabilityEntry | null | undefined>(null);
   readonly parentPage = input<string | null | undefined>(undefined);
   readonly reloadDashboardPage = output<void>();
 
-  private readonly user = cardUser();
-  readonly isSitter = this.user.isSitter;
-  readonly operatorPhoneNumber = this.user.operatorPhoneNumber;
-
-  /** Set from the first tap until that action has run its course: one change per intent. */
-  private busy = false;
+  private readonly flow = new JobActionsFlow(
+    inject(Injector),
+    {
+      job: () => this.job(),
+      availability: () => this.availability(),
+      parentPage: () => this.parentPage(),
+      reload: () => this.reloadDashboardPage.emit(),
+    },
+    cardUser(),
+  );
+  readonly isSitter = this.flow.isSitter;
+  readonly operatorPhoneNumber = this.flow.operatorPhoneNumber;
 
   ngOnChanges(): void {
     drawActionBar(
       this.host,
       JobRules.actionButtons(this.isSitter, this.job(), this.availability(), this.parentPage()),
-      (action) => this.onAction(action),
+      (action) => this.flow.run(action),
     );
-  }
-
-  protected onAction(action: JobActionName): void {
-    switch (action) {
-      case 'CONFIRM':
-        return this.showActionAlert(Constants.JOB_STATUS_UPCOMING);
-      case 'DECLINE':
-        return this.showActionAlert(Constants.JOB_STATUS_DECLINED);
-      case 'CANCEL':
-        return this.showActionAlert(Constants.JOB_STATUS_CANCELED);
-      case 'EDIT':
-        return this.showEditAlert();
-      case 'DETAILS':
-        return this.showJobDetails();
-      case 'DIRECTIONS':
-        return this.showDirections();
-      case 'EDIT AVAILABILITY':
-        return this.showAvailabilityPage();
-    }
-  }
-
-  showActionAlert(jobStatus: string): void {
-    const job = this.job();
-    if (!job || this.busy) {
-      return;
-    }
-    if (jobStatus === Constants.JOB_STATUS_UPCOMING) {
-      this.askThenChange(
-        Constants.DASHBOARD_CONFIRM_JOB_ALERT_TITLE,
-        Constants.DASHBOARD_CONFIRM_JOB_ALERT_MESSAGE,
-        jobStatus,
-      );
-      return;
-    }
-    const tooLate = DateTimeHelper.isLessThan4HoursUntil(job.date ?? '', job.startTime);
-    if (jobStatus === Constants.JOB_STATUS_DECLINED) {
-      if (tooLate) {
-        this.showBasicAlert(
-          Constants.DASHBOARD_DECLINE_JOB_ALERT_TITLE,
-          JobRules.callOperatorMessage(
-            this.operatorPhoneNumber,
-            Constants.DASHBOARD_DECLINE_CALL_ALERT_MESSAGE_REASON,
-          ),
-        );
-      } else {
-        this.askDeclineReason();
-      }
-      return;
-    }
-    if (tooLate) {
-      this.showBasicAlert(
-        Constants.DASHBOARD_CANCEL_JOB_ALERT_TITLE,
-        JobRules.callOperatorMessage(
-          this.operatorPhoneNumber,
-          Constants.DASHBOARD_CANCEL_CALL_ALERT_MESSAGE_REASON,
-        ),
-      );
-    } else {
-      this.askThenChange(
-        Constants.DASHBOARD_CANCEL_JOB_ALERT_TITLE,
-        Constants.DASHBOARD_CANCEL_JOB_ALERT_MESSAGE,
-        jobStatus,
-      );
-    }
-  }
-
-  showEditAlert(): void {
-    this.showBasicAlert(
-      Constants.DASHBOARD_EDIT_JOB_ALERT_TITLE,
-      JobRules.callOperatorMessage(
-        this.operatorPhoneNumber,
-        Constants.DASHBOARD_EDIT_CALL_ALERT_MESSAGE_REASON,
-      ),
-    );
-  }
-
-  showJobDetails(): void {
-    void this.use.appNav.push('JobDetailsPage', { job: this.job() });
-  }
-
-  showDirections(): void {
-    const job = this.job();
-    if (!job || this.busy) {
-      return;
-    }
-    this.busy = true;
-    const destination = JobRules.directionsDestination(job);
-    this.use.location
-      .getCurrentPosition()
-      .then(
-        (position) =>
-          this.use.maps
-            .navigate(destination, {
-              start: { latitude: position.latitude, longitude: position.longitude },
-              startName: 'My current location',
-              destinationName: 'Job address',
-            })
-            .catch(() =>
-              this.showBasicAlert(Constants.MAPS_ERROR_TITLE, Constants.MAPS_ERROR_MESSAGE),
-            ),
-        () => this.showBasicAlert(Constants.LOCATION_ERROR_TITLE, Constants.LOCATION_ERROR_MESSAGE),
-      )
-      .finally(() => (this.busy = false));
-  }
-
-  showAvailabilityPage(): void {
-    const entry = this.availability();
-    if (!entry) {
-      return;
-    }
-    if (JobRules.isPastAvailabilityDay(entry)) {
-      this.showBasicAlert(
-        Constants.CALENDAR_DATE_NOT_VALID_TITLE,
-        Constants.CALENDAR_DATE_NOT_VALID,
-      );
-      return;
-    }
-    void this.use.appNav.push('SitterAvailabilityPage', { editableAvailability: entry });
-  }
-
-  changeJobStatus(jobStatus: string, declineReason?: string | null): void {
-    const job = this.job();
-    if (!job) {
-      this.busy = false;
-      return;
-    }
-    void AlertsHelper.showLoadingAlert(
-      this.use.loadingCtrl,
-      JobRules.statusChangeLoadingText(jobStatus),
-    );
-    const body = JobRules.changeJobStatusRequest(job.jobId as number, jobStatus, declineReason);
-    this.use.jobApi.changeJobStatus(body).subscribe({
-      next: (reply) => this.onChangeJobStatusSuccess(reply, jobStatus),
-      error: () => this.onChangeJobStatusFailed(),
-    });
-  }
-
-  onChangeJobStatusSuccess(reply: ServerResponse, jobStatus: string): void {
-    AlertsHelper.hideLoadingAlert();
-    this.busy = false;
-    const outcome = JobRules.statusChangeOutcome(reply);
-    if (outcome === 'overlapping') {
-      this.showBasicAlert(
-        Constants.JOBS_OVERLAPING_TITLE,
-        JobRules.overlappingMessage(this.operatorPhoneNumber),
-      );
-      return;
-    }
-    if (outcome === 'refused') {
-      this.showBasicAlert(
-        Constants.GENERIC_ERROR_ALERT_TITLE,
-        Constants.GENERIC_ERROR_ALERT_MESSAGE,
-      );
-      return;
-    }
-    const onDetailsPage = this.parentPage() === JOB_DETAILS_PARENT_PAGE;
-    if (onDetailsPage) {
-      this.use.events.publish(Constants.EVENT_RELOAD_JOBS);
-    } else {
-      this.reloadDashboardPage.emit();
-    }
-    const confirmation = JobRules.statusChangeConfirmation(jobStatus);
-    if (confirmation) {
-      this.showBasicAlert(confirmation.title, confirmation.message);
-    }
-    if (onDetailsPage) {
-      void this.use.appNav.pop();
-    }
-  }
-
-  onChangeJobStatusFailed(): void {
-    AlertsHelper.hideLoadingAlert();
-    this.busy = false;
-    this.showBasicAlert(Constants.GENERIC_ERROR_ALERT_TITLE, Constants.GENERIC_ERROR_ALERT_MESSAGE);
-  }
-
-  /** A NO/YES alert; YES sends the change, anything else frees the bar again. */
-  private askThenChange(title: string, message: string, jobStatus: string): void {
-    this.busy = true;
-    let sending = false;
-    void this.presentAlert(
-      {
-        header: title,
-        message,
-        buttons: [
-          { text: Constants.NO, role: 'cancel' },
-          {
-            text: Constants.YES,
-            handler: () => {
-              if (!sending) {
-                sending = true;
-                this.changeJobStatus(jobStatus);
-              }
-            },
-          },
-        ],
-      },
-      () => sending,
-    );
-  }
-
-  private askDeclineReason(): void {
-    this.busy = true;
-    let sending = false;
-    void this.presentAlert(
-      {
-        header: Constants.DASHBOARD_DECLINE_JOB_ALERT_REASON_TITLE,
-        message: Constants.DASHBOARD_DECLINE_JOB_ALERT_REASON_MESSAGE,
-        inputs: [{ name: 'declineReason', type: 'text' }],
-        buttons: [
-          { text: Constants.CANCEL, role: 'cancel' },
-          {
-            text: Constants.SUBMIT,
-            handler: (data: { declineReason?: string }) => {
-              if (!sending) {
-                sending = true;
-                this.changeJobStatus(Constants.JOB_STATUS_DECLINED, data?.declineReason ?? null);
-              }
-            },
-          },
-        ],
-      },
-      () => sending,
-    );
-  }
-
-  private async presentAlert(options: AlertOptions, sent: () => boolean): Promise<void> {
-    try {
-      const alert = await this.use.alertCtrl.create(options);
-      void alert.onDidDismiss().then(() => {
-        if (!sent()) {
-          this.busy = false;
-        }
-      });
-      await alert.present();
-    } catch {
-      this.busy = false;
-    }
-  }
-
-  private showBasicAlert(title: string, message: string): void {
-    void AlertsHelper.showBasicAlert(this.use.alertCtrl, title, message);
-  }
-
-  /** Looked up at the first use, while the bar is on screen, and kept for the flows that outlive it. */
-  private get use(): BarServices {
-    const injector = this.injector;
-    return (this.services ??= {
-      jobApi: injector.get(JobApiProvider),
-      alertCtrl: injector.get(AlertController),
-      loadingCtrl: injector.get(LoadingController),
-      appNav: injector.get(AppNav),
-      events: injector.get(Events),
-      location: injector.get(LocationService),
-      maps: injector.get(MapsLauncher),
-    });
   }
 }

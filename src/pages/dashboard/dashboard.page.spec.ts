@@ -13,12 +13,13 @@ import { Events } from '../../helpers/events';
 import { SIGNED_IN_USER } from '../../helpers/http-requests/pipeline-testing';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { JobApiProvider } from '../../providers/job-api.provider';
+import { LocationService, MapsLauncher } from '../../platform/platform';
 import { DashboardPage } from './dashboard.page';
 
 const TAB_TOPIC = 'selectedTabDashboardPage';
 const TOPICS = ['reloadJobs', 'receivedJobNotification', 'receivedBillNotification', TAB_TOPIC];
 
-function setUp(role: string) {
+function setUp(role: string, withTemplate = false) {
   freshDeviceStorage();
   LocalStorageHelper.saveUserInfo({ ...SIGNED_IN_USER, role });
   const alerts = new FakeAlerts();
@@ -40,9 +41,13 @@ function setUp(role: string) {
           getBookingsForFamily: load('jobs/getAppBookingsForFamily'),
         },
       },
+      { provide: LocationService, useValue: {} },
+      { provide: MapsLauncher, useValue: {} },
     ],
   });
-  TestBed.overrideComponent(DashboardPage, { set: { template: '', imports: [] } });
+  if (!withTemplate) {
+    TestBed.overrideComponent(DashboardPage, { set: { template: '', imports: [] } });
+  }
   const fixture = TestBed.createComponent(DashboardPage);
   const events = TestBed.inject(Events);
   return { fixture, page: fixture.componentInstance, alerts, loading, nav, loads, events };
@@ -119,5 +124,115 @@ describe('DashboardPage', () => {
     TOPICS.forEach((topic) => view.events.subscribe(topic, other));
     view.fixture.destroy();
     expect(TOPICS.map((topic) => view.events.subscriberCount(topic))).toEqual([1, 1, 1, 1]);
+  });
+
+  describe('as drawn', () => {
+    const job = (jobId: number, jobStatus: string) => ({
+      jobId,
+      jobStatus,
+      date: '2099-01-10T00:00:00.000Z',
+      startTime: '6:00 PM',
+      endTime: '9:00 PM',
+      address: '1 Elm St',
+      city: 'Boston',
+      children: [],
+    });
+    const visibleTexts = (root: HTMLElement) =>
+      Array.from(root.querySelectorAll<HTMLElement>('h2, p.empty'))
+        .filter((e) => !e.hidden)
+        .map((e) => e.textContent?.trim());
+    const buttons = (root: HTMLElement, listId: string) =>
+      Array.from(root.querySelectorAll(`[data-testid="${listId}"] button`)).map(
+        (b) => b.textContent,
+      );
+
+    it('draws each list with its bars, and the empty texts with the lists they stand for', async () => {
+      const view = setUp('ROLE_CLIENT', true);
+      view.fixture.detectChanges();
+      const root: HTMLElement = view.fixture.nativeElement;
+      expect(visibleTexts(root)).toEqual(['REQUESTED BOOKINGS', 'CONFIRMED BOOKINGS']);
+      view.loads[0].call.answer({
+        success: true,
+        message: '',
+        requestedBookings: [job(1, 'pending')],
+        confirmedBookings: [job(2, 'upcoming'), job(3, 'upcoming')],
+      });
+      expect(buttons(root, 'requested-bookings')).toEqual(['EDIT', 'CANCEL']);
+      expect(buttons(root, 'confirmed-bookings')).toEqual([
+        'DETAILS',
+        'CANCEL',
+        'DETAILS',
+        'CANCEL',
+      ]);
+      view.page.refreshJobs();
+      view.loads[1].call.fail();
+      await settle();
+      expect(root.querySelectorAll('[data-testid="job-entry"]')).toHaveLength(0);
+      expect(visibleTexts(root)).toEqual([
+        'REQUESTED BOOKINGS',
+        'You have no requested bookings',
+        'CONFIRMED BOOKINGS',
+        'You have no confirmed bookings',
+      ]);
+      view.page.refreshJobs();
+      view.loads[2].call.answer({
+        success: true,
+        message: '',
+        confirmedBookings: [job(4, 'upcoming')],
+      });
+      expect(visibleTexts(root)).toEqual([
+        'REQUESTED BOOKINGS',
+        'You have no requested bookings',
+        'CONFIRMED BOOKINGS',
+      ]);
+      expect(buttons(root, 'confirmed-bookings')).toEqual(['DETAILS', 'CANCEL']);
+    });
+
+    it("a tapped button acts on its own entry's record, and its success reloads the lists", async () => {
+      const view = setUp('ROLE_SITTER', true);
+      const create = view.alerts.controller.create;
+      view.alerts.controller.create = async (options) => ({
+        ...(await create(options)),
+        onDidDismiss: () => new Promise<void>(() => undefined),
+      });
+      const changes: unknown[] = [];
+      const calls: PendingCall<any>[] = [];
+      TestBed.inject(JobApiProvider).changeJobStatus = (body: unknown) => {
+        changes.push(body);
+        const call = new PendingCall<any>();
+        calls.push(call);
+        return call.observable;
+      };
+      view.fixture.detectChanges();
+      const root: HTMLElement = view.fixture.nativeElement;
+      const second = job(8, 'upcoming');
+      view.loads[0].call.answer({
+        success: true,
+        message: '',
+        pendingJobs: [job(6, 'pending'), job(7, 'pending')],
+        upcomingJobs: [second],
+      });
+      const pending = root.querySelectorAll<HTMLButtonElement>(
+        '[data-testid="pending-jobs"] button',
+      );
+      pending[2].click();
+      await settle();
+      expect(view.alerts.texts()).toEqual([
+        ['CONFIRM JOB?', 'Are you sure you want to confirm this job?'],
+      ]);
+      view.alerts.tap(0, 'YES');
+      await settle();
+      expect(changes).toEqual([{ jobId: 7, jobStatus: 'upcoming', declineReason: null }]);
+      calls[0].answer({ success: true, message: '' });
+      await settle();
+      expect(view.loads.map((l) => l.path)).toEqual([
+        'jobs/getJobsForSitter',
+        'jobs/getJobsForSitter',
+      ]);
+      root.querySelector<HTMLButtonElement>('[data-testid="upcoming-jobs"] button')!.click();
+      await settle();
+      expect(view.nav.pushed).toEqual([{ page: 'JobDetailsPage', params: { job: second } }]);
+      expect(view.nav.pushed[0].params?.['job']).toBe(second);
+    });
   });
 });

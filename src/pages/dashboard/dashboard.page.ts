@@ -2,10 +2,13 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
+  Injector,
   OnDestroy,
-  computed,
+  AfterViewInit,
+  ViewEncapsulation,
   inject,
-  signal,
+  viewChild,
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,8 +17,7 @@ import { defineCustomElement as defineRefresherContent } from '@ionic/core/compo
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { AppNav } from '../../app/app-nav.service';
 import { MyApp } from '../../app/my-app.component';
-import { JobsListItemActionsComponent } from '../../components/jobs-list-item-actions/jobs-list-item-actions.component';
-import { JobsListItemComponent } from '../../components/jobs-list-item/jobs-list-item.component';
+import { JobActionsFlow } from '../../components/jobs-list-item-actions/job-actions-flow';
 import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';
 import {
@@ -26,9 +28,17 @@ import {
   dashboardAfterReply,
 } from '../../helpers/dashboard-state';
 import { Events } from '../../helpers/events';
-import { CARD_ICON_CLASSES } from '../../helpers/job-card-dom';
+import {
+  CARD_ICON_CLASSES,
+  JobEntry,
+  drawJobEntries,
+  tappedEntry,
+} from '../../helpers/job-card-dom';
+import { CardUser, cardUser, jobCardView } from '../../helpers/job-card-view';
+import { JobRules } from '../../helpers/job-rules';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { JobApiProvider } from '../../providers/job-api.provider';
+import { Job } from '../../providers/models/job.models';
 
 // Defined here rather than through Ionic's Angular wrapper, so they load with the tab pages.
 defineRefresher();
@@ -56,49 +66,57 @@ interface Refresher {
   complete(): void | Promise<void>;
 }
 
+/** A list as last drawn: its entries in order, with the record each was drawn from. */
+interface DrawnEntry extends JobEntry {
+  job: Job;
+}
+
 /**
  * The HOME tab: a sitter's pending and upcoming jobs, a family's requested and
  * confirmed bookings. Also opens the job or bill of a tapped push message.
+ *
+ * A reply may hold hundreds of jobs, which a component per card drew too
+ * slowly on a cheap phone: the page draws each list in one pass from plain
+ * elements shaped and styled as the card and bar components, and runs a
+ * tapped button through the same flow as the bar component.
  */
 @Component({
   selector: 'page-dashboard',
-  imports: [IonContent, JobsListItemComponent, JobsListItemActionsComponent],
+  imports: [IonContent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './dashboard.page.html',
-  styleUrl: './dashboard.page.css',
+  styleUrls: [
+    './dashboard.page.css',
+    '../../components/jobs-list-item/jobs-list-item.component.css',
+    '../../components/jobs-list-item-actions/jobs-list-item-actions.component.css',
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
 })
-export class DashboardPage implements OnDestroy {
+export class DashboardPage implements AfterViewInit, OnDestroy {
   private readonly jobApi = inject(JobApiProvider);
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly appNav = inject(AppNav);
   private readonly events = inject(Events);
+  private readonly injector = inject(Injector);
 
   readonly userType = LocalStorageHelper.getUserInfo()?.role;
   protected readonly isSitter = this.userType === Constants.USER_ROLE_SITTER;
-  protected readonly state = signal<DashboardState>(INITIAL_DASHBOARD_STATE);
+  protected readonly sections = this.isSitter ? SITTER_SECTIONS : FAMILY_SECTIONS;
   protected readonly cardIcons = CARD_ICON_CLASSES;
   isLoadingData = false;
-  /** The two sections as drawn: texts by role, and every card of the last reply. */
-  protected readonly sections = computed(() => {
-    const state = this.state();
-    const texts = this.isSitter ? SITTER_SECTIONS : FAMILY_SECTIONS;
-    return [
-      {
-        ...texts[0],
-        showsEmpty: !state.userHasPendingJobs,
-        jobs: state.firstList ?? [],
-        alignRight: false,
-      },
-      {
-        ...texts[1],
-        showsEmpty: !state.userHasUpcomingJobs,
-        jobs: state.secondList ?? [],
-        alignRight: true,
-      },
-    ];
-  });
+  private state: DashboardState = INITIAL_DASHBOARD_STATE;
+
+  private readonly firstEmpty = viewChild<ElementRef<HTMLElement>>('firstEmpty');
+  private readonly secondEmpty = viewChild<ElementRef<HTMLElement>>('secondEmpty');
+  private readonly firstList = viewChild<ElementRef<HTMLElement>>('firstList');
+  private readonly secondList = viewChild<ElementRef<HTMLElement>>('secondList');
+  private readonly drawn = new Map<HTMLElement, DrawnEntry[]>();
+  /** The stored user as the entries were drawn: their bars' role and operator number. */
+  private entriesUser: CardUser = cardUser();
+  /** Each record's bar flow, made on its first tap; a reload brings new records. */
+  private readonly flows = new WeakMap<Job, JobActionsFlow>();
 
   /** The tab shell's topic for this tab; the class name is written out because builds rename classes. */
   private readonly tabTopic = Constants.EVENT_TAB_SELECTED + 'DashboardPage';
@@ -122,6 +140,10 @@ export class DashboardPage implements OnDestroy {
   constructor() {
     this.refreshJobs();
     this.subscribeToEvents();
+  }
+
+  ngAfterViewInit(): void {
+    this.render();
   }
 
   ngOnDestroy(): void {
@@ -155,8 +177,8 @@ export class DashboardPage implements OnDestroy {
 
   onGetJobsSuccess(reply: DashboardReply, refresher?: Refresher): void {
     AlertsHelper.hideLoadingAlert();
-    const outcome = dashboardAfterReply(this.isSitter, this.state(), reply);
-    this.state.set(outcome.state);
+    const outcome = dashboardAfterReply(this.isSitter, this.state, reply);
+    this.show(outcome.state);
     if (outcome.errorMessage !== null) {
       void AlertsHelper.showBasicAlert(
         this.alertCtrl,
@@ -169,7 +191,7 @@ export class DashboardPage implements OnDestroy {
 
   onGetJobsFailed(refresher?: Refresher): void {
     AlertsHelper.hideLoadingAlert();
-    this.state.set(dashboardAfterFailure());
+    this.show(dashboardAfterFailure());
     void AlertsHelper.showBasicAlert(
       this.alertCtrl,
       Constants.GENERIC_ERROR_ALERT_TITLE,
@@ -178,8 +200,67 @@ export class DashboardPage implements OnDestroy {
     this.endLoad(refresher);
   }
 
+  /** A tap inside a list: the tapped button's flow for its entry's record. */
+  protected onListTap(event: Event): void {
+    const list = event.currentTarget as HTMLElement;
+    const hit = tappedEntry(list, event.target);
+    const entry = hit ? this.drawn.get(list)?.[hit.entry] : undefined;
+    if (hit && entry) {
+      this.flowFor(entry.job).run(entry.actions[hit.button]);
+    }
+  }
+
   protected onRefresh(event: Event): void {
     this.refreshJobs(event.target as unknown as Refresher);
+  }
+
+  private show(state: DashboardState): void {
+    this.state = state;
+    this.render();
+  }
+
+  /** Both sections at once, so an empty text never stands beside the cards it replaced. */
+  private render(): void {
+    const state = this.state;
+    const first = this.firstList()?.nativeElement;
+    const second = this.secondList()?.nativeElement;
+    if (!first || !second) {
+      return;
+    }
+    this.entriesUser = cardUser();
+    this.firstEmpty()!.nativeElement.hidden = state.userHasPendingJobs;
+    this.secondEmpty()!.nativeElement.hidden = state.userHasUpcomingJobs;
+    this.drawList(first, state.firstList ?? []);
+    this.drawList(second, state.secondList ?? []);
+  }
+
+  private drawList(list: HTMLElement, jobs: Job[]): void {
+    const { isSitter } = this.entriesUser;
+    const entries = jobs.map((job) => ({
+      job,
+      card: jobCardView(job, isSitter),
+      actions: JobRules.actionButtons(isSitter, job, null, undefined),
+    }));
+    this.drawn.set(list, entries);
+    drawJobEntries(list, entries);
+  }
+
+  private flowFor(job: Job): JobActionsFlow {
+    let flow = this.flows.get(job);
+    if (!flow) {
+      flow = new JobActionsFlow(
+        this.injector,
+        {
+          job: () => job,
+          availability: () => null,
+          parentPage: () => undefined,
+          reload: () => this.refreshJobs(),
+        },
+        this.entriesUser,
+      );
+      this.flows.set(job, flow);
+    }
+    return flow;
   }
 
   private startLoad(text: string): void {
