@@ -8,7 +8,7 @@ import {
   AfterViewInit,
   ViewEncapsulation,
   inject,
-  viewChild,
+  viewChildren,
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -45,19 +45,31 @@ defineRefresher();
 defineRefresherContent();
 
 const SITTER_SECTIONS = [
-  { heading: 'PENDING JOBS', emptyText: 'You have no pending jobs', listId: 'pending-jobs' },
-  { heading: 'UPCOMING JOBS', emptyText: 'You have no upcoming jobs', listId: 'upcoming-jobs' },
+  {
+    heading: 'PENDING JOBS',
+    emptyText: 'You have no pending jobs',
+    listId: 'pending-jobs',
+    alignRight: false,
+  },
+  {
+    heading: 'UPCOMING JOBS',
+    emptyText: 'You have no upcoming jobs',
+    listId: 'upcoming-jobs',
+    alignRight: true,
+  },
 ];
 const FAMILY_SECTIONS = [
   {
     heading: 'REQUESTED BOOKINGS',
     emptyText: 'You have no requested bookings',
     listId: 'requested-bookings',
+    alignRight: false,
   },
   {
     heading: 'CONFIRMED BOOKINGS',
     emptyText: 'You have no confirmed bookings',
     listId: 'confirmed-bookings',
+    alignRight: true,
   },
 ];
 
@@ -108,10 +120,9 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
   isLoadingData = false;
   private state: DashboardState = INITIAL_DASHBOARD_STATE;
 
-  private readonly firstEmpty = viewChild<ElementRef<HTMLElement>>('firstEmpty');
-  private readonly secondEmpty = viewChild<ElementRef<HTMLElement>>('secondEmpty');
-  private readonly firstList = viewChild<ElementRef<HTMLElement>>('firstList');
-  private readonly secondList = viewChild<ElementRef<HTMLElement>>('secondList');
+  /** The two sections' empty texts and lists, first section first. */
+  private readonly emptyTexts = viewChildren<ElementRef<HTMLElement>>('empty');
+  private readonly lists = viewChildren<ElementRef<HTMLElement>>('list');
   private readonly drawn = new Map<HTMLElement, DrawnEntry[]>();
   /** The stored user as the entries were drawn: their bars' role and operator number. */
   private entriesUser: CardUser = cardUser();
@@ -222,14 +233,14 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
   /** Both sections at once, so an empty text never stands beside the cards it replaced. */
   private render(): void {
     const state = this.state;
-    const first = this.firstList()?.nativeElement;
-    const second = this.secondList()?.nativeElement;
+    const [first, second] = this.lists().map((list) => list.nativeElement);
+    const [firstEmpty, secondEmpty] = this.emptyTexts().map((text) => text.nativeElement);
     if (!first || !second) {
       return;
     }
     this.entriesUser = cardUser();
-    this.firstEmpty()!.nativeElement.hidden = state.userHasPendingJobs;
-    this.secondEmpty()!.nativeElement.hidden = state.userHasUpcomingJobs;
+    firstEmpty.hidden = state.userHasPendingJobs;
+    secondEmpty.hidden = state.userHasUpcomingJobs;
     this.drawList(first, state.firstList ?? []);
     this.drawList(second, state.secondList ?? []);
   }
