@@ -195,13 +195,18 @@ function childModel(iconName: string | null): HTMLElement {
   );
 }
 
+/** Labels up to "DIRECTIONS" fit half a phone's row at the bar's own size. */
+const LONG_LABEL = 'DIRECTIONS'.length;
+
 function barModel(actions: readonly JobActionName[]): HTMLElement {
   return model(`bar ${actions.join()}`, () =>
     element(
       'div',
       'actions',
       ...actions.map((action) => {
-        const button = element('button', 'action', icon(JOB_ACTION_ICONS[action]), action);
+        // A label longer than the rest is set a little smaller, to stay on one line in its half.
+        const className = action.length > LONG_LABEL ? 'action long' : 'action';
+        const button = element('button', className, icon(JOB_ACTION_ICONS[action]), action);
         button.setAttribute('type', 'button');
         return button;
       }),
