@@ -16,6 +16,7 @@ import {
   jobList,
   localInstant,
   pinDay,
+  pullDown,
   requestsTo,
 } from './jobs-helpers';
 
@@ -267,6 +268,25 @@ test.describe('a family following its bookings', () => {
     await expect(page.getByText('You have no confirmed bookings')).toBeVisible();
     await expect(page.getByTestId('job-entry')).toHaveCount(0);
   });
+});
+
+test('pulling the list down names the reload and loads the lists again', async ({
+  page,
+  request,
+}) => {
+  await pinDay(page, request, ZONE, '2026-12-28T10:00');
+  await signIn(page, FAMILY);
+  await expect(entryWith(jobList(page, 'confirmed-bookings'), JOB_1001)).toHaveCount(1);
+  await clearRequests(request);
+  await failNext(request, { path: 'jobs/getAppBookingsForFamily', delayMs: 1500 });
+  await pullDown(page, page.locator('page-dashboard ion-content'), () =>
+    expect(page.getByText('Pull to reload bookings')).toBeVisible({ timeout: 1_000 }),
+  );
+  await expect(page.getByText('Reloading bookings')).toBeVisible();
+  await expect(page.getByText('Retrieving bookings...Please, wait.')).toBeVisible();
+  await expect(page.getByText('Reloading bookings')).toBeHidden();
+  expect(await requestsTo(request, 'jobs/getAppBookingsForFamily')).toHaveLength(1);
+  await expect(entryWith(jobList(page, 'confirmed-bookings'), JOB_1001)).toHaveCount(1);
 });
 
 test.describe('a long list', () => {

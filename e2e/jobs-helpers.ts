@@ -96,3 +96,32 @@ export function jobList(
 export function entryWith(list: Locator, text: string | RegExp): Locator {
   return list.getByTestId('job-entry').filter({ hasText: text });
 }
+
+/**
+ * Drags a page's content down from its top, as a finger would, and lets go
+ * once `whilePulling` has seen what shows during the pull. The pull control
+ * takes gestures only once it is set up, so a pull that shows nothing is
+ * tried again.
+ */
+export async function pullDown(
+  page: Page,
+  content: Locator,
+  whilePulling: () => Promise<void>,
+): Promise<void> {
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await expect(async () => {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    try {
+      await page.mouse.move(x, y + 50, { steps: 10 });
+      await whilePulling();
+    } catch (failed) {
+      await page.mouse.up();
+      throw failed;
+    }
+  }).toPass({ timeout: 15_000 });
+  await page.mouse.move(x, y + 220, { steps: 20 });
+  await page.mouse.up();
+}

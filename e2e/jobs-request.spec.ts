@@ -327,4 +327,36 @@ test.describe('requesting a sitter', () => {
     await expect(submit(page)).toBeDisabled();
     await expect(page.getByText('Wrong values provided.')).toHaveCount(0);
   });
+
+  test('a family without children is told so and cannot send a request', async ({
+    page,
+    request,
+  }) => {
+    await pinDay(page, request, 'America/New_York', '2026-12-28T09:00');
+    await signIn(page, FAMILY);
+    await failNext(request, {
+      path: 'families/getFamilyById',
+      body: {
+        success: true,
+        message: '',
+        family: {
+          familyId: 1,
+          familyName: 'Parker',
+          address: '7 Garden Lane',
+          city: 'Boston',
+          state: 'MA',
+          country: 'USA',
+          zipCode: '02110',
+          children: [],
+        },
+      },
+    });
+    await openRequestTab(page);
+    await expect(page.getByText('You need to have at least one child selected.')).toBeVisible();
+    await pickTime(page, 'From', '5', '15', 'PM');
+    await pickTime(page, 'Until', '8', '30', 'PM');
+    await expect(page.getByRole('textbox', { name: 'ADDRESS' })).toHaveValue('7 Garden Lane');
+    await expect(submit(page)).toBeDisabled();
+    await expect(page.getByText('You need to have at least one child selected.')).toBeVisible();
+  });
 });

@@ -231,6 +231,10 @@ describe('the request form', () => {
     RequestSitterForm.checkValidChildrens(form, children);
     expect(form.valid).toBe(valid);
     expect(form.controls.jobChildrens.hasError('wrongValueMultipleCheckbox')).toBe(!valid);
+    // Bound on screen, the form validates every control again; the mark holds.
+    Object.values(form.controls).forEach((control) => control.updateValueAndValidity());
+    form.patchValue({ jobNotesToSitter: 'Bath at 7.' });
+    expect(form.valid).toBe(valid);
   });
 
   it.each([

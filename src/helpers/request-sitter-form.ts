@@ -40,6 +40,8 @@ export type AddJobForm = FormGroup<{
   [K in keyof RequestSitterFormValue]: FormControl<RequestSitterFormValue[K]>;
 }>;
 
+const noChildSelected = () => ({ wrongValueMultipleCheckbox: true });
+
 const DAY_WRITTEN = /^([A-Za-z]+) (\d{1,2}), (\d{4})$/;
 
 /** The request form's values, rules and the body it sends. Pure apart from the form object. */
@@ -99,17 +101,18 @@ export class RequestSitterForm {
     );
   }
 
-  /** Sets or clears the "no child selected" mark on `jobChildrens`. */
+  /**
+   * Sets or clears the "no child selected" mark on `jobChildrens`. The mark is
+   * a validator rather than a bare error, so that the form validating itself
+   * again (as it does when it is first bound on screen) keeps it.
+   */
   static checkValidChildrens(
     form: AddJobForm,
     children: readonly SelectableChild[] | undefined,
   ): void {
     const control = form.controls.jobChildrens;
-    if (children?.some((child) => child.zoomed)) {
-      control.setErrors(null);
-    } else {
-      control.setErrors({ wrongValueMultipleCheckbox: true });
-    }
+    control.setValidators(children?.some((child) => child.zoomed) ? null : noChildSelected);
+    control.updateValueAndValidity();
   }
 
   static selectAll(children: readonly Child[] | undefined): SelectableChild[] {

@@ -39,6 +39,7 @@ import { JobRules } from '../../helpers/job-rules';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { JobApiProvider } from '../../providers/job-api.provider';
 import { Job } from '../../providers/models/job.models';
+import { PULLING_ICON } from '../../helpers/pull-to-refresh';
 
 // Defined here rather than through Ionic's Angular wrapper, so they load with the tab pages.
 defineRefresher();
@@ -106,6 +107,7 @@ interface DrawnEntry extends JobEntry {
   encapsulation: ViewEncapsulation.None,
 })
 export class DashboardPage implements AfterViewInit, OnDestroy {
+  protected readonly pullingIcon = PULLING_ICON;
   private readonly jobApi = inject(JobApiProvider);
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);

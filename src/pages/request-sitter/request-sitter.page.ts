@@ -30,6 +30,7 @@ import {
 import { FamilyApiProvider } from '../../providers/family-api.provider';
 import { JobApiProvider } from '../../providers/job-api.provider';
 import { ServerResponse } from '../../providers/models/server-response';
+import { PULLING_ICON } from '../../helpers/pull-to-refresh';
 
 // Defined here rather than through Ionic's Angular wrapper, so they load with the tab pages.
 defineDatetime();
@@ -52,6 +53,7 @@ type TimeField = 'jobStartTime' | 'jobEndTime';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RequestSitterPage implements OnDestroy {
+  protected readonly pullingIcon = PULLING_ICON;
   private readonly fb = inject(FormBuilder);
   private readonly familyApi = inject(FamilyApiProvider);
   private readonly jobApi = inject(JobApiProvider);

@@ -66,6 +66,7 @@ import {
 import { JobApiProvider } from '../../providers/job-api.provider';
 import { ServerResponse } from '../../providers/models/server-response';
 import { SitterApiProvider } from '../../providers/sitter-api.provider';
+import { PULLING_ICON } from '../../helpers/pull-to-refresh';
 
 /**
  * Where a sitter publishes availability: the SET AVAILABILITY tab (add mode), or
@@ -94,6 +95,7 @@ import { SitterApiProvider } from '../../providers/sitter-api.provider';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SitterAvailabilityPage implements OnInit, OnDestroy {
+  protected readonly pullingIcon = PULLING_ICON;
   /** The rule being edited, as the sitter calendar built it; absent when adding. */
   @Input() editableAvailability?: DayAvailability | null;
 

@@ -28,6 +28,7 @@ import {
 import { watchShowing } from '../../helpers/tab-showing';
 import { JobApiProvider } from '../../providers/job-api.provider';
 import { SitterApiProvider } from '../../providers/sitter-api.provider';
+import { PULLING_ICON } from '../../helpers/pull-to-refresh';
 
 /**
  * The CALENDAR tab: the current month and the next, coloured by the sitter's
@@ -40,6 +41,7 @@ import { SitterApiProvider } from '../../providers/sitter-api.provider';
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="refreshSitterCalendar($event)">
         <ion-refresher-content
+          [pullingIcon]="pullingIcon"
           pullingText="Pull to refresh jobs and availabilities"
           refreshingText="Refreshing jobs and availabilities"
         ></ion-refresher-content>
@@ -66,6 +68,7 @@ import { SitterApiProvider } from '../../providers/sitter-api.provider';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SitterCalendarPage implements OnInit, OnDestroy {
+  protected readonly pullingIcon = PULLING_ICON;
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly appNav = inject(AppNav);
   private readonly events = inject(Events);
