@@ -12,6 +12,10 @@ export interface LoggedRequest {
 
 export interface Fault {
   status?: number;
+  /**
+   * Drops the connection unanswered. A browser may send a dropped request again
+   * on its own, so a sure transport failure takes a `times` of a few.
+   */
   abort?: boolean;
   delayMs?: number;
   rawBody?: string;
