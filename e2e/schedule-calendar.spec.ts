@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { headerTitle } from './core-helpers';
+import { clearRequests } from './jobs-helpers';
 import {
   TODAY,
   ZONES,
@@ -129,16 +130,23 @@ for (const timezoneId of ZONES) {
   });
 }
 
-test('leaving SET AVAILABILITY and coming back starts the form over', async ({ page, request }) => {
+test('leaving SET AVAILABILITY and coming back starts the form over, with one load', async ({
+  page,
+  request,
+}) => {
   const form = await openEditor(page, request);
   await day(form, '2026-12-31').click();
   await form.getByRole('button', { name: 'ADD MORE TIME' }).click();
   await expect(form.getByTestId('time-row')).toHaveCount(2);
   await openTab(page, 'HOME');
+  await clearRequests(request);
   await openTab(page, 'SET AVAILABILITY');
   await expectSelected(form, TODAY);
   await expect(form.getByTestId('time-row')).toHaveText([/8:00 AM\s*11:59 PM/]);
   await expect(form.getByText('Time ranges are overlapping.')).toBeHidden();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await bodiesSentTo(request, 'sitters/getAvailability')).toHaveLength(1);
+  expect(await bodiesSentTo(request, 'jobs/getJobsForSitter')).toHaveLength(1);
 });
 
 test('an empty day does nothing on the calendar, and a past day with a rule opens', async ({

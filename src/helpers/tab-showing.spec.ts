@@ -5,15 +5,21 @@ import { watchShowing } from './tab-showing';
  * then redraws its class.
  */
 function tabHolding(active: boolean) {
-  const tab = document.createElement('ion-tab') as HTMLElement & { active: boolean };
+  const tabs = document.createElement('ion-tabs');
+  const tab = document.createElement('ion-tab') as HTMLElement & { active: boolean; tab: string };
+  tab.tab = 'sitter-availability';
   const host = document.createElement('page-sitter-availability');
+  tabs.appendChild(tab);
   tab.appendChild(host);
   tab.active = active;
   const set = (value: boolean) => {
     tab.active = value;
     tab.className = value ? '' : 'tab-hidden';
   };
-  return { host, select: () => set(true), leave: () => set(false) };
+  /** The tabs announce a change to `name` before they make it. */
+  const willChange = (name: string) =>
+    tabs.dispatchEvent(new CustomEvent('ionTabsWillChange', { detail: { tab: name } }));
+  return { host, select: () => set(true), leave: () => set(false), willChange };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -57,5 +63,25 @@ describe('page showings', () => {
     select();
     await settle();
     expect(onShow).not.toHaveBeenCalled();
+  });
+
+  it('a tab coming back is shown as soon as the tabs announce it, and once only', async () => {
+    const { host, select, leave, willChange } = tabHolding(true);
+    const onShow = vi.fn();
+    watchShowing(host, onShow);
+    leave();
+    await settle();
+    willChange('home');
+    expect(onShow).toHaveBeenCalledTimes(1);
+    willChange('sitter-availability');
+    expect(onShow).toHaveBeenCalledTimes(2);
+    select();
+    await settle();
+    expect(onShow).toHaveBeenCalledTimes(2);
+    leave();
+    await settle();
+    select();
+    await settle();
+    expect(onShow).toHaveBeenCalledTimes(3);
   });
 });

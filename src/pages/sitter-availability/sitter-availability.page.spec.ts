@@ -43,7 +43,7 @@ async function open(fakes: SchedulePageFakes, editableAvailability?: DayAvailabi
     submit: () =>
       root.querySelector('ion-footer ion-button') as HTMLElement & { disabled: boolean },
     repeatSummary: () =>
-      root.querySelector<HTMLInputElement>('[data-testid="repeat-field"]')!.placeholder,
+      root.querySelector<HTMLTextAreaElement>('[data-testid="repeat-field"]')!.placeholder,
     rows: () =>
       Array.from(root.querySelectorAll('[data-testid="time-row"]')).map((row) =>
         Array.from(row.querySelectorAll('.shown')).map((s) => s.textContent?.trim()),
