@@ -77,11 +77,17 @@ export async function pickTime(
   await expect(picker).toHaveCount(0);
 }
 
-/** Taps an entry of a picker wheel and waits until the wheel has settled on it. */
+/**
+ * Taps an entry of a picker wheel and waits until the wheel has settled on it.
+ * A tap while the wheel still scrolls to its first value can be lost to that
+ * scroll, so a tap that does not take is made again.
+ */
 export async function pickWheel(column: Locator, text: string): Promise<void> {
   const option = column.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
-  await option.click();
-  await expect(option).toHaveClass(/option-active/);
+  await expect(async () => {
+    await option.click();
+    await expect(option).toHaveClass(/option-active/, { timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 /** The dashboard list with this test id (the four sections of both roles). */
