@@ -252,6 +252,19 @@ test.describe('a family following its bookings', () => {
     );
   });
 
+  test('a double tap on DETAILS opens the job once', async ({ page, request }) => {
+    await pinDay(page, request, ZONE, '2026-12-28T10:00');
+    await signIn(page, FAMILY);
+    await entryWith(jobList(page, 'confirmed-bookings'), JOB_1001)
+      .getByRole('button', { name: 'DETAILS' })
+      .dblclick();
+    await expect(page.locator('page-job-details')).toHaveCount(1);
+    await expect(page.locator('page-job-details').getByText('Sitter: Emma Clark')).toBeVisible();
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(page.locator('page-job-details')).toHaveCount(0);
+    await expect(tabBar(page)).toBeVisible();
+  });
+
   test('a failed reload shows both empty texts and no card of the last load', async ({
     page,
     request,

@@ -3,6 +3,7 @@ import type { AlertOptions } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppNav } from '../../app/app-nav.service';
+import { PageName } from '../../app/page-registry';
 import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';
 import { DateTimeHelper } from '../../helpers/date-time.helper';
@@ -137,7 +138,7 @@ export class JobActionsFlow {
   }
 
   showJobDetails(): void {
-    void this.use.appNav.push('JobDetailsPage', { job: this.bar.job() });
+    this.openPage('JobDetailsPage', { job: this.bar.job() });
   }
 
   showDirections(): void {
@@ -177,7 +178,7 @@ export class JobActionsFlow {
       );
       return;
     }
-    void this.use.appNav.push('SitterAvailabilityPage', { editableAvailability: entry });
+    this.openPage('SitterAvailabilityPage', { editableAvailability: entry });
   }
 
   changeJobStatus(jobStatus: string, declineReason?: string | null): void {
@@ -234,6 +235,15 @@ export class JobActionsFlow {
     AlertsHelper.hideLoadingAlert();
     this.busy = false;
     this.showBasicAlert(Constants.GENERIC_ERROR_ALERT_TITLE, Constants.GENERIC_ERROR_ALERT_MESSAGE);
+  }
+
+  /** Pushes a page, once: a second tap while the first page is on its way opens nothing more. */
+  private openPage(page: PageName, params: Record<string, unknown>): void {
+    if (this.busy) {
+      return;
+    }
+    this.busy = true;
+    void this.use.appNav.push(page, params).finally(() => (this.busy = false));
   }
 
   /** A NO/YES alert; YES sends the change, anything else frees the bar again. */
