@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import {
   FAMILY,
   SITTER,
@@ -206,6 +206,13 @@ test.describe('a sitter close to the start', () => {
   });
 });
 
+/** The family's HOME on the seeded Monday morning, its confirmed booking 1001 drawn. */
+async function familyHome(page: Page, request: APIRequestContext): Promise<void> {
+  await pinDay(page, request, ZONE, '2026-12-28T10:00');
+  await signIn(page, FAMILY);
+  await expect(entryWith(jobList(page, 'confirmed-bookings'), JOB_1001)).toHaveCount(1);
+}
+
 test.describe('a family following its bookings', () => {
   test.beforeEach(async ({ request }) => clearRequests(request));
 
@@ -253,8 +260,7 @@ test.describe('a family following its bookings', () => {
   });
 
   test('a double tap on DETAILS opens the job once', async ({ page, request }) => {
-    await pinDay(page, request, ZONE, '2026-12-28T10:00');
-    await signIn(page, FAMILY);
+    await familyHome(page, request);
     await entryWith(jobList(page, 'confirmed-bookings'), JOB_1001)
       .getByRole('button', { name: 'DETAILS' })
       .dblclick();
@@ -269,9 +275,7 @@ test.describe('a family following its bookings', () => {
     page,
     request,
   }) => {
-    await pinDay(page, request, ZONE, '2026-12-28T10:00');
-    await signIn(page, FAMILY);
-    await expect(entryWith(jobList(page, 'confirmed-bookings'), JOB_1001)).toHaveCount(1);
+    await familyHome(page, request);
     await failNext(request, { path: 'jobs/getAppBookingsForFamily', status: 500 });
     await tabBar(page).getByText('PAYMENT').click();
     await tabBar(page).getByText('HOME').click();
@@ -281,25 +285,23 @@ test.describe('a family following its bookings', () => {
     await expect(page.getByText('You have no confirmed bookings')).toBeVisible();
     await expect(page.getByTestId('job-entry')).toHaveCount(0);
   });
-});
 
-test('pulling the list down names the reload and loads the lists again', async ({
-  page,
-  request,
-}) => {
-  await pinDay(page, request, ZONE, '2026-12-28T10:00');
-  await signIn(page, FAMILY);
-  await expect(entryWith(jobList(page, 'confirmed-bookings'), JOB_1001)).toHaveCount(1);
-  await clearRequests(request);
-  await failNext(request, { path: 'jobs/getAppBookingsForFamily', delayMs: 1500 });
-  await pullDown(page, page.locator('page-dashboard ion-content'), () =>
-    expect(page.getByText('Pull to reload bookings')).toBeVisible({ timeout: 1_000 }),
-  );
-  await expect(page.getByText('Reloading bookings')).toBeVisible();
-  await expect(page.getByText('Retrieving bookings...Please, wait.')).toBeVisible();
-  await expect(page.getByText('Reloading bookings')).toBeHidden();
-  expect(await requestsTo(request, 'jobs/getAppBookingsForFamily')).toHaveLength(1);
-  await expect(entryWith(jobList(page, 'confirmed-bookings'), JOB_1001)).toHaveCount(1);
+  test('pulling the list down names the reload and loads the lists again', async ({
+    page,
+    request,
+  }) => {
+    await familyHome(page, request);
+    await clearRequests(request);
+    await failNext(request, { path: 'jobs/getAppBookingsForFamily', delayMs: 1500 });
+    await pullDown(page, page.locator('page-dashboard ion-content'), () =>
+      expect(page.getByText('Pull to reload bookings')).toBeVisible({ timeout: 1_000 }),
+    );
+    await expect(page.getByText('Reloading bookings')).toBeVisible();
+    await expect(page.getByText('Retrieving bookings...Please, wait.')).toBeVisible();
+    await expect(page.getByText('Reloading bookings')).toBeHidden();
+    expect(await requestsTo(request, 'jobs/getAppBookingsForFamily')).toHaveLength(1);
+    await expect(entryWith(jobList(page, 'confirmed-bookings'), JOB_1001)).toHaveCount(1);
+  });
 });
 
 test.describe('a long list', () => {

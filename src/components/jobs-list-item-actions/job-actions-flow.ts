@@ -248,45 +248,48 @@ export class JobActionsFlow {
 
   /** A NO/YES alert; YES sends the change, anything else frees the bar again. */
   private askThenChange(title: string, message: string, jobStatus: string): void {
-    this.busy = true;
-    let sending = false;
-    void this.presentAlert(
-      {
-        header: title,
-        message,
-        buttons: [
-          { text: Constants.NO, role: 'cancel' },
-          {
-            text: Constants.YES,
-            handler: () => {
-              if (!sending) {
-                sending = true;
-                this.changeJobStatus(jobStatus);
-              }
-            },
-          },
-        ],
-      },
-      () => sending,
+    this.ask({ header: title, message }, Constants.NO, Constants.YES, () =>
+      this.changeJobStatus(jobStatus),
     );
   }
 
   private askDeclineReason(): void {
-    this.busy = true;
-    let sending = false;
-    void this.presentAlert(
+    this.ask(
       {
         header: Constants.DASHBOARD_DECLINE_JOB_ALERT_REASON_TITLE,
         message: Constants.DASHBOARD_DECLINE_JOB_ALERT_REASON_MESSAGE,
         inputs: [{ name: 'declineReason', type: 'text' }],
+      },
+      Constants.CANCEL,
+      Constants.SUBMIT,
+      (data) => this.changeJobStatus(Constants.JOB_STATUS_DECLINED, data?.declineReason ?? null),
+    );
+  }
+
+  /**
+   * A question with a cancel button and a send button, left to right. The send
+   * button sends once however often it is tapped; closing the question any
+   * other way frees the bar again.
+   */
+  private ask(
+    question: Omit<AlertOptions, 'buttons'>,
+    cancelText: string,
+    sendText: string,
+    send: (data?: { declineReason?: string }) => void,
+  ): void {
+    this.busy = true;
+    let sending = false;
+    void this.presentAlert(
+      {
+        ...question,
         buttons: [
-          { text: Constants.CANCEL, role: 'cancel' },
+          { text: cancelText, role: 'cancel' },
           {
-            text: Constants.SUBMIT,
-            handler: (data: { declineReason?: string }) => {
+            text: sendText,
+            handler: (data?: { declineReason?: string }) => {
               if (!sending) {
                 sending = true;
-                this.changeJobStatus(Constants.JOB_STATUS_DECLINED, data?.declineReason ?? null);
+                send(data);
               }
             },
           },

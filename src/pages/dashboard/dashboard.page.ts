@@ -37,9 +37,9 @@ import {
 import { CardUser, cardUser, jobCardView } from '../../helpers/job-card-view';
 import { JobRules } from '../../helpers/job-rules';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
+import { PULLING_ICON } from '../../helpers/pull-to-refresh';
 import { JobApiProvider } from '../../providers/job-api.provider';
 import { Job } from '../../providers/models/job.models';
-import { PULLING_ICON } from '../../helpers/pull-to-refresh';
 
 // Defined here rather than through Ionic's Angular wrapper, so they load with the tab pages.
 defineRefresher();
