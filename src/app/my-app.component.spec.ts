@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Constants } from '../helpers/constants';
 import { Events } from '../helpers/events';
 import { LocalStorageHelper } from '../helpers/local-storage.helper';
-import { SessionCheckResponse, UserInfo } from '../providers/models/user.models';
+import { SessionCheckResponse, UserInfo } from '../models/user.models';
 import { NetworkProvider } from '../providers/network.provider';
 import { UserApiProvider } from '../providers/user-api.provider';
 import {
@@ -26,7 +26,7 @@ import {
   freshDeviceStorage,
   ionicFakes,
   settle,
-} from './testing/core-fakes';
+} from '../testing/core-fakes';
 
 const validReply = (changes: Partial<SessionCheckResponse> = {}): SessionCheckResponse => ({
   success: true,

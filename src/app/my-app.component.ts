@@ -15,7 +15,7 @@ import { AlertsHelper } from '../helpers/alerts.helper';
 import { Constants } from '../helpers/constants';
 import { Events } from '../helpers/events';
 import { LocalStorageHelper } from '../helpers/local-storage.helper';
-import { SessionCheckResponse } from '../providers/models/user.models';
+import { SessionCheckResponse } from '../models/user.models';
 import { NetworkProvider } from '../providers/network.provider';
 import { UserApiProvider } from '../providers/user-api.provider';
 import {
@@ -26,7 +26,7 @@ import {
   StatusBarService,
   Unsubscribe,
 } from '../platform/platform';
-import { AppNav } from './app-nav.service';
+import { AppNav } from './navigation/app-nav.service';
 import { PushNotificationsService } from './push-notifications.service';
 import { routePushMessage } from './push-routing';
 import { decideSessionReply } from './session-check';

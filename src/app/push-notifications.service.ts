@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Constants } from '../helpers/constants';
 import { LocalStorageHelper } from '../helpers/local-storage.helper';
-import { SetFirebaseTokenRequest } from '../providers/models/user.models';
+import { SetFirebaseTokenRequest } from '../models/user.models';
 import { UserApiProvider } from '../providers/user-api.provider';
 import {
   DeviceInfo,

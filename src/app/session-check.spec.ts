@@ -1,4 +1,4 @@
-import { SessionCheckResponse, UserInfo } from '../providers/models/user.models';
+import { SessionCheckResponse, UserInfo } from '../models/user.models';
 import { decideSessionReply, shownDetailsChanged } from './session-check';
 
 const stored: UserInfo = {

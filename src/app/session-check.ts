@@ -1,4 +1,4 @@
-import { SessionCheckResponse, UserInfo } from '../providers/models/user.models';
+import { SessionCheckResponse, UserInfo } from '../models/user.models';
 
 /** What a session-check reply asks of the app. */
 export type SessionDecision =

@@ -1,5 +1,5 @@
 import { DateTimeHelper } from './date-time.helper';
-import { intlOffsetMinutes, setLocalNow, zoneOfThisRun } from './test-time-zone';
+import { intlOffsetMinutes, setLocalNow, zoneOfThisRun } from '../testing/time-zone';
 
 const helper = DateTimeHelper.getInstance();
 

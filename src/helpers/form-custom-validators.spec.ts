@@ -1,7 +1,7 @@
 import { FormBuilder, FormControl, ValidatorFn, Validators } from '@angular/forms';
 
 import { FormCustomValidators as V } from './form-custom-validators';
-import { setLocalNow } from './test-time-zone';
+import { setLocalNow } from '../testing/time-zone';
 
 const fb = new FormBuilder().nonNullable;
 

@@ -1,7 +1,7 @@
 import { BrowserPreferencesStore } from '../platform/browser/browser-preferences-store';
 import { BrowserProtectedStore, SecretVault } from '../platform/browser/browser-protected-store';
 import { LocalStorageHelper } from './local-storage.helper';
-import { UserInfo } from '../providers/models/user.models';
+import { UserInfo } from '../models/user.models';
 
 const nowhere: SecretVault = {
   readAll: async () => new Map(),

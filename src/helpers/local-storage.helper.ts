@@ -1,6 +1,6 @@
 import { PreferencesStore, ProtectedStore } from '../platform/platform';
 import { Constants } from './constants';
-import { UserInfo } from '../providers/models/user.models';
+import { UserInfo } from '../models/user.models';
 
 /** The plain fields, in the order in which they are written. */
 const PLAIN_FIELDS = [

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConstantsURL } from '../helpers/constants-url';
-import { setUpPipeline } from '../helpers/http-requests/pipeline-testing';
+import { setUpPipeline } from '../testing/pipeline';
 import { FamilyApiProvider } from './family-api.provider';
 import { JobApiProvider } from './job-api.provider';
 import { SitterApiProvider } from './sitter-api.provider';

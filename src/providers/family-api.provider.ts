@@ -9,15 +9,15 @@ import {
   AddEmergencyContactRequest,
   EditAdditionalDetailsRequest,
   FamilyDetailsReply,
-} from './models/family.models';
+} from '../models/family.models';
 import {
   BillReply,
   BillsForFamilyReply,
   FamilyPaymentsReply,
   PayBillRequest,
   PaySitterRequest,
-} from './models/payment.models';
-import { IdRequest, ServerResponse } from './models/server-response';
+} from '../models/payment.models';
+import { IdRequest, ServerResponse } from '../models/server-response';
 
 /** The family profile, its bills and its payments to sitters. */
 @Injectable({ providedIn: 'root' })

@@ -9,8 +9,8 @@ import {
   JobAdditionalDetailsReply,
   JobDetailsReply,
   JobsForSitterReply,
-} from './models/job.models';
-import { IdRequest, ServerResponse } from './models/server-response';
+} from '../models/job.models';
+import { IdRequest, ServerResponse } from '../models/server-response';
 
 /** Jobs and bookings: lists, details, new requests and status changes. */
 @Injectable({ providedIn: 'root' })

@@ -2,14 +2,14 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ConstantsURL } from '../helpers/constants-url';
 import { APIProvider } from './api-provider';
-import { SitterPaymentsReply } from './models/payment.models';
+import { SitterPaymentsReply } from '../models/payment.models';
 import {
   GetAvailabilityReply,
   SetAvailabilityRequest,
   UpdateAvailabilityRequest,
-} from './models/schedule.models';
-import { IdRequest, ServerResponse } from './models/server-response';
-import { SetPersonalInfoRequest, SitterDetailsReply } from './models/sitter.models';
+} from '../models/schedule.models';
+import { IdRequest, ServerResponse } from '../models/server-response';
+import { SetPersonalInfoRequest, SitterDetailsReply } from '../models/sitter.models';
 
 /** The sitter's availability, profile and payments received. */
 @Injectable({ providedIn: 'root' })

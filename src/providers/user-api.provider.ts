@@ -8,8 +8,8 @@ import {
   DeleteCardRequest,
   SettlementDetailsReply,
   SetupWePayAccountRequest,
-} from './models/payment.models';
-import { IdRequest, ServerResponse } from './models/server-response';
+} from '../models/payment.models';
+import { IdRequest, ServerResponse } from '../models/server-response';
 import {
   ChangePasswordRequest,
   ForgotPasswordRequest,
@@ -19,7 +19,7 @@ import {
   SetContactInfoRequest,
   SetFirebaseTokenRequest,
   WePayAccountStatus,
-} from './models/user.models';
+} from '../models/user.models';
 
 /** The signed-in user's session, account, WePay account and cards. */
 @Injectable({ providedIn: 'root' })

@@ -2,22 +2,22 @@ import { Injector } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { AppNav } from '../../app/app-nav.service';
+import { AppNav } from '../../app/navigation/app-nav.service';
 import { PageName } from '../../app/page-registry';
 import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';
 import { DateTimeHelper } from '../../helpers/date-time.helper';
 import { Events } from '../../helpers/events';
-import { CardUser } from '../../helpers/job-card-view';
+import { CardUser } from '../jobs-list-item/job-card-view';
 import {
   AvailabilityEntry,
   CardJob,
   JOB_DETAILS_PARENT_PAGE,
   JobActionName,
   JobRules,
-} from '../../helpers/job-rules';
+} from '../jobs-list-item/job-rules';
 import { JobApiProvider } from '../../providers/job-api.provider';
-import { ServerResponse } from '../../providers/models/server-response';
+import { ServerResponse } from '../../models/server-response';
 import { LocationService, MapsLauncher } from '../../platform/platform';
 
 interface BarServices {

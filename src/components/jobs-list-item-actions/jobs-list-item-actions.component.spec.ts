@@ -7,15 +7,15 @@ import {
   freshDeviceStorage,
   ionicFakes,
   settle,
-} from '../../app/testing/core-fakes';
+} from '../../testing/core-fakes';
 import { Constants } from '../../helpers/constants';
 import { Events } from '../../helpers/events';
-import { CardJob } from '../../helpers/job-rules';
-import { SIGNED_IN_USER } from '../../helpers/http-requests/pipeline-testing';
+import { CardJob } from '../jobs-list-item/job-rules';
+import { SIGNED_IN_USER } from '../../testing/pipeline';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { JobApiProvider } from '../../providers/job-api.provider';
-import { ChangeJobStatusRequest } from '../../providers/models/job.models';
-import { ServerResponse } from '../../providers/models/server-response';
+import { ChangeJobStatusRequest } from '../../models/job.models';
+import { ServerResponse } from '../../models/server-response';
 import { LocationService, MapsLauncher } from '../../platform/platform';
 import { JobsListItemActionsComponent } from './jobs-list-item-actions.component';
 

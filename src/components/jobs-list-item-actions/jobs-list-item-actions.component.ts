@@ -9,9 +9,9 @@ import {
   input,
   output,
 } from '@angular/core';
-import { drawActionBar } from '../../helpers/job-card-dom';
-import { cardUser } from '../../helpers/job-card-view';
-import { AvailabilityEntry, CardJob, JobRules } from '../../helpers/job-rules';
+import { drawActionBar } from '../jobs-list-item/job-card-dom';
+import { cardUser } from '../jobs-list-item/job-card-view';
+import { AvailabilityEntry, CardJob, JobRules } from '../jobs-list-item/job-rules';
 import { JobActionsFlow } from './job-actions-flow';
 
 /**

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { freshDeviceStorage } from '../../app/testing/core-fakes';
-import { SIGNED_IN_USER } from '../../helpers/http-requests/pipeline-testing';
-import { CardJob } from '../../helpers/job-rules';
+import { freshDeviceStorage } from '../../testing/core-fakes';
+import { SIGNED_IN_USER } from '../../testing/pipeline';
+import { CardJob } from './job-rules';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { JobsListItemComponent } from './jobs-list-item.component';
 

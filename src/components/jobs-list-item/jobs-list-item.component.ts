@@ -7,9 +7,9 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { drawJobCard } from '../../helpers/job-card-dom';
-import { cardUser, jobCardView } from '../../helpers/job-card-view';
-import { CardJob } from '../../helpers/job-rules';
+import { drawJobCard } from './job-card-dom';
+import { cardUser, jobCardView } from './job-card-view';
+import { CardJob } from './job-rules';
 
 /** One job as a read-only card: who, when, where and which children. */
 @Component({

@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { addIcons } from 'ionicons';
 import { personCircle } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav.service';
+import { AppNav } from '../../app/navigation/app-nav.service';
 import { titleLines } from './title-lines';
 
 // The bare element, not Angular's wrapper: the wrapper brings the whole router

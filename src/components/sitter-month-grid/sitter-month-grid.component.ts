@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { CalendarMonth, CalendarSlot, WEEKDAY_LETTERS } from '../../helpers/calendar.helper';
-import { DayInfo, pad2 } from '../../helpers/schedule-records';
+import { CalendarMonth, CalendarSlot, WEEKDAY_LETTERS } from '../../schedule/month-grid';
+import { DayInfo, pad2 } from '../../schedule/schedule-records';
 
 /**
  * The weekday letters and the weeks of one or more months of the sitter's grid.

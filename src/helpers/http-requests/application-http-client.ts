@@ -1,7 +1,7 @@
 import { HttpClient, HttpContext, HttpContextToken } from '@angular/common/http';
 import { FactoryProvider } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ServerResponse } from '../../providers/models/server-response';
+import { ServerResponse } from '../../models/server-response';
 import { Constants } from '../constants';
 
 export interface TimeoutOptions {

@@ -3,7 +3,7 @@ import { Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConstantsURL } from '../constants-url';
 import { LocalStorageHelper } from '../local-storage.helper';
 import { ApplicationHttpClient } from './application-http-client';
-import { SIGNED_IN_USER, setUpPipeline } from './pipeline-testing';
+import { SIGNED_IN_USER, setUpPipeline } from '../../testing/pipeline';
 
 type Verb = 'GET' | 'POST' | 'DELETE';
 

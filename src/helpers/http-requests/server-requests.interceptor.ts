@@ -10,9 +10,9 @@ import {
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { EMPTY, Observable, catchError, map, throwError, timeout } from 'rxjs';
-import { AppNav } from '../../app/app-nav.service';
+import { AppNav } from '../../app/navigation/app-nav.service';
 import { NetworkInfo } from '../../platform/platform';
-import { ServerResponse } from '../../providers/models/server-response';
+import { ServerResponse } from '../../models/server-response';
 import { AlertsHelper } from '../alerts.helper';
 import { Constants } from '../constants';
 import { ConstantsURL } from '../constants-url';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
-import { Family } from '../../providers/models/family.models';
+import { Family } from '../../models/family.models';
 
 /** The family's description for a sitter on a job; so far only its header. */
 @Component({

@@ -8,9 +8,9 @@ import {
   freshDeviceStorage,
   ionicFakes,
   settle,
-} from '../../app/testing/core-fakes';
+} from '../../testing/core-fakes';
 import { Events } from '../../helpers/events';
-import { SIGNED_IN_USER } from '../../helpers/http-requests/pipeline-testing';
+import { SIGNED_IN_USER } from '../../testing/pipeline';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { JobApiProvider } from '../../providers/job-api.provider';
 import { LocationService, MapsLauncher } from '../../platform/platform';

@@ -15,7 +15,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { AppNav } from '../../app/app-nav.service';
+import { AppNav } from '../../app/navigation/app-nav.service';
 import { MyApp } from '../../app/my-app.component';
 import { JobActionsFlow } from '../../components/jobs-list-item-actions/job-actions-flow';
 import { AlertsHelper } from '../../helpers/alerts.helper';
@@ -26,20 +26,20 @@ import {
   INITIAL_DASHBOARD_STATE,
   dashboardAfterFailure,
   dashboardAfterReply,
-} from '../../helpers/dashboard-state';
+} from './dashboard-state';
 import { Events } from '../../helpers/events';
 import {
   CARD_ICON_CLASSES,
   JobEntry,
   drawJobEntries,
   tappedEntry,
-} from '../../helpers/job-card-dom';
-import { CardUser, cardUser, jobCardView } from '../../helpers/job-card-view';
-import { JobRules } from '../../helpers/job-rules';
+} from '../../components/jobs-list-item/job-card-dom';
+import { CardUser, cardUser, jobCardView } from '../../components/jobs-list-item/job-card-view';
+import { JobRules } from '../../components/jobs-list-item/job-rules';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
-import { PULLING_ICON } from '../../helpers/pull-to-refresh';
+import { PULLING_ICON } from '../../components/pull-to-refresh/pull-to-refresh';
 import { JobApiProvider } from '../../providers/job-api.provider';
-import { Job } from '../../providers/models/job.models';
+import { Job } from '../../models/job.models';
 
 // Defined here rather than through Ionic's Angular wrapper, so they load with the tab pages.
 defineRefresher();

@@ -13,11 +13,11 @@ import {
   ionicFakes,
   settle,
   settleLoads,
-} from '../../app/testing/core-fakes';
+} from '../../testing/core-fakes';
 import { Events } from '../../helpers/events';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
-import { IdRequest } from '../../providers/models/server-response';
-import { UserInfo, WePayAccountStatus } from '../../providers/models/user.models';
+import { IdRequest } from '../../models/server-response';
+import { UserInfo, WePayAccountStatus } from '../../models/user.models';
 import { UserApiProvider } from '../../providers/user-api.provider';
 import { AppLifecycle, SplashScreenService } from '../../platform/platform';
 import { HomeTabBarPage } from './home-tab-bar.page';

@@ -1,4 +1,4 @@
-import { WePayAccountStatus } from '../../providers/models/user.models';
+import { WePayAccountStatus } from '../../models/user.models';
 import { WePayCheckResult, userIdForCheck, wepayAccountCheck } from './wepay-account-check';
 
 const NOT_COMPLETED = 'Your WePay account setup is not completed. ';

@@ -1,5 +1,5 @@
 import { Constants } from '../../helpers/constants';
-import { WePayAccountStatus } from '../../providers/models/user.models';
+import { WePayAccountStatus } from '../../models/user.models';
 
 /** What one reply of the payment-account check asks of the tab shell. */
 export interface WePayCheckResult {

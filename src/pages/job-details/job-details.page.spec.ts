@@ -7,10 +7,10 @@ import {
   freshDeviceStorage,
   ionicFakes,
   settle,
-} from '../../app/testing/core-fakes';
+} from '../../testing/core-fakes';
 import { Events } from '../../helpers/events';
-import { CardJob } from '../../helpers/job-rules';
-import { SIGNED_IN_USER } from '../../helpers/http-requests/pipeline-testing';
+import { CardJob } from '../../components/jobs-list-item/job-rules';
+import { SIGNED_IN_USER } from '../../testing/pipeline';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
 import { JobApiProvider } from '../../providers/job-api.provider';

@@ -10,7 +10,7 @@ import {
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { AppNav } from '../../app/app-nav.service';
+import { AppNav } from '../../app/navigation/app-nav.service';
 import { JobsListItemActionsComponent } from '../../components/jobs-list-item-actions/jobs-list-item-actions.component';
 import { JobsListItemComponent } from '../../components/jobs-list-item/jobs-list-item.component';
 import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
@@ -24,12 +24,12 @@ import {
   hasAssignedSitter,
   jobNotes,
   sitterProfileView,
-} from '../../helpers/job-details-view';
-import { CardJob, JOB_DETAILS_PARENT_PAGE } from '../../helpers/job-rules';
+} from './job-details-view';
+import { CardJob, JOB_DETAILS_PARENT_PAGE } from '../../components/jobs-list-item/job-rules';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
 import { JobApiProvider } from '../../providers/job-api.provider';
-import { Family } from '../../providers/models/family.models';
+import { Family } from '../../models/family.models';
 import { SitterApiProvider } from '../../providers/sitter-api.provider';
 
 /**

@@ -1,4 +1,4 @@
-import { LoginResponse } from '../../providers/models/user.models';
+import { LoginResponse } from '../../models/user.models';
 import { loginOutcome, missingInputAlert } from './login-rules';
 
 const LOGIN_REQUIRED = {

@@ -1,5 +1,5 @@
 import { Constants } from '../../helpers/constants';
-import { LoginResponse } from '../../providers/models/user.models';
+import { LoginResponse } from '../../models/user.models';
 
 export interface AlertText {
   title: string;

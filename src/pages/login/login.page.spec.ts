@@ -10,11 +10,11 @@ import {
   freshDeviceStorage,
   ionicFakes,
   settle,
-} from '../../app/testing/core-fakes';
+} from '../../testing/core-fakes';
 import { Constants } from '../../helpers/constants';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
-import { ServerResponse } from '../../providers/models/server-response';
-import { LoginResponse, SetFirebaseTokenRequest } from '../../providers/models/user.models';
+import { ServerResponse } from '../../models/server-response';
+import { LoginResponse, SetFirebaseTokenRequest } from '../../models/user.models';
 import { UserApiProvider } from '../../providers/user-api.provider';
 import { DeviceInfo, PushService, SplashScreenService } from '../../platform/platform';
 import { LoginPage } from './login.page';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeAlerts, FakeLoading, FakeNav, ionicFakes, settle } from '../../app/testing/core-fakes';
+import { FakeAlerts, FakeLoading, FakeNav, ionicFakes, settle } from '../../testing/core-fakes';
 import { Events } from '../../helpers/events';
-import { RepeatOptions } from '../../helpers/repeat-options';
+import { RepeatOptions } from '../../schedule/repeat-options';
 import { RepeatsPage } from './repeats.page';
 
 function setUp(given: RepeatOptions | null) {

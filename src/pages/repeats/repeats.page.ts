@@ -23,8 +23,8 @@ import {
   RepeatOptions,
   initialRepeatChoices,
   repeatOptionsFromChoices,
-} from '../../helpers/repeat-options';
-import { UnsavedChangesGuard } from '../../helpers/unsaved-changes-guard';
+} from '../../schedule/repeat-options';
+import { UnsavedChangesGuard } from '../../app/navigation/unsaved-changes-guard';
 
 // Defined here rather than through Ionic's Angular wrapper, so the picker loads with this page.
 defineDatetime();

@@ -11,8 +11,8 @@ import {
   CalendarMonth,
   constructCalendar,
   utcMidnight,
-} from '../../helpers/request-calendar';
-import { UnsavedChangesGuard } from '../../helpers/unsaved-changes-guard';
+} from './request-calendar';
+import { UnsavedChangesGuard } from '../../app/navigation/unsaved-changes-guard';
 
 /** The day of a sitter request, answered on "backFromCalendar". */
 @Component({

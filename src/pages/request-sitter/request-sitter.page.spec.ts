@@ -7,14 +7,14 @@ import {
   freshDeviceStorage,
   ionicFakes,
   settle,
-} from '../../app/testing/core-fakes';
+} from '../../testing/core-fakes';
 import { Events } from '../../helpers/events';
-import { SIGNED_IN_USER } from '../../helpers/http-requests/pipeline-testing';
+import { SIGNED_IN_USER } from '../../testing/pipeline';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
-import { AddJobForm, SelectableFamily } from '../../helpers/request-sitter-form';
+import { AddJobForm, SelectableFamily } from './request-sitter-form';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
 import { JobApiProvider } from '../../providers/job-api.provider';
-import { Family } from '../../providers/models/family.models';
+import { Family } from '../../models/family.models';
 import { RequestSitterPage } from './request-sitter.page';
 
 const FAMILY = {

@@ -14,23 +14,23 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { AppNav } from '../../app/app-nav.service';
+import { AppNav } from '../../app/navigation/app-nav.service';
 import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';
 import { DateTimeHelper } from '../../helpers/date-time.helper';
 import { Events } from '../../helpers/events';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
-import { RepeatOptions } from '../../helpers/repeat-options';
+import { RepeatOptions } from '../../schedule/repeat-options';
 import {
   AddJobForm,
   RequestSitterForm,
   SelectableChild,
   SelectableFamily,
-} from '../../helpers/request-sitter-form';
+} from './request-sitter-form';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
 import { JobApiProvider } from '../../providers/job-api.provider';
-import { ServerResponse } from '../../providers/models/server-response';
-import { PULLING_ICON } from '../../helpers/pull-to-refresh';
+import { ServerResponse } from '../../models/server-response';
+import { PULLING_ICON } from '../../components/pull-to-refresh/pull-to-refresh';
 
 // Defined here rather than through Ionic's Angular wrapper, so they load with the tab pages.
 defineDatetime();

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { Constants } from '../../helpers/constants';
 import { Events } from '../../helpers/events';
-import { DayAvailability } from '../../helpers/schedule-records';
+import { DayAvailability } from '../../schedule/schedule-records';
 import {
   SchedulePageFakes,
   availabilityReply,
   jobsReply,
   storedRule,
   upcomingJob,
-} from '../../helpers/schedule-page.testing';
+} from '../../testing/schedule-page';
 import { SitterAvailabilityPage } from './sitter-availability.page';
 
 const TAB_TOPIC = 'selectedTabSitterAvailabilityPage';

@@ -19,7 +19,7 @@ import {
   IonToolbar,
   LoadingController,
 } from '@ionic/angular';
-import { AppNav } from '../../app/app-nav.service';
+import { AppNav } from '../../app/navigation/app-nav.service';
 import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
 import { SitterMonthGridComponent } from '../../components/sitter-month-grid/sitter-month-grid.component';
 import { AlertsHelper } from '../../helpers/alerts.helper';
@@ -32,41 +32,41 @@ import {
   nextMonth,
   selectDate,
   slideMonths,
-} from '../../helpers/availability-form';
+} from './availability-form';
 import {
   buildSetAvailabilityRequest,
   buildUpdateAvailabilityRequest,
   sitterIdOf,
-} from '../../helpers/availability-requests';
+} from './availability-requests';
 import {
   CalendarMonth,
   GridMonth,
   constructCalendar,
   moveSelectedMark,
-} from '../../helpers/calendar.helper';
+} from '../../schedule/month-grid';
 import { Constants } from '../../helpers/constants';
 import { DateTimeHelper } from '../../helpers/date-time.helper';
 import { Events } from '../../helpers/events';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
-import { RepeatOptions } from '../../helpers/repeat-options';
-import { DayAvailability, DayInfo, calendarDayOfLocal } from '../../helpers/schedule-records';
+import { RepeatOptions } from '../../schedule/repeat-options';
+import { DayAvailability, DayInfo, calendarDayOfLocal } from '../../schedule/schedule-records';
 import {
   Refresher,
   SitterScheduleLoader,
   overlayFeedback,
-} from '../../helpers/sitter-schedule-loader';
-import { watchShowing } from '../../helpers/tab-showing';
+} from '../../schedule/sitter-schedule-loader';
+import { watchShowing } from '../../app/navigation/tab-showing';
 import {
   addTimeRange,
   changeTimeRange,
   removeTimeRange,
   time12,
   validateTimeRanges,
-} from '../../helpers/time-ranges';
+} from './time-ranges';
 import { JobApiProvider } from '../../providers/job-api.provider';
-import { ServerResponse } from '../../providers/models/server-response';
+import { ServerResponse } from '../../models/server-response';
 import { SitterApiProvider } from '../../providers/sitter-api.provider';
-import { PULLING_ICON } from '../../helpers/pull-to-refresh';
+import { PULLING_ICON } from '../../components/pull-to-refresh/pull-to-refresh';
 
 /**
  * Where a sitter publishes availability: the SET AVAILABILITY tab (add mode), or

@@ -7,7 +7,7 @@ import {
   jobsReply,
   storedRule,
   upcomingJob,
-} from '../../helpers/schedule-page.testing';
+} from '../../testing/schedule-page';
 import { SitterCalendarPage } from './sitter-calendar.page';
 
 const TAB_TOPIC = 'selectedTabSitterCalendarPage';

@@ -14,21 +14,21 @@ import {
   IonRefresherContent,
   LoadingController,
 } from '@ionic/angular';
-import { AppNav } from '../../app/app-nav.service';
+import { AppNav } from '../../app/navigation/app-nav.service';
 import { SitterMonthGridComponent } from '../../components/sitter-month-grid/sitter-month-grid.component';
-import { CalendarMonth, constructCalendar, gridMonths } from '../../helpers/calendar.helper';
+import { CalendarMonth, constructCalendar, gridMonths } from '../../schedule/month-grid';
 import { Constants } from '../../helpers/constants';
 import { Events } from '../../helpers/events';
-import { DAY_STATE_UNKNOWN, DayInfo, hasDayState } from '../../helpers/schedule-records';
+import { DAY_STATE_UNKNOWN, DayInfo, hasDayState } from '../../schedule/schedule-records';
 import {
   Refresher,
   SitterScheduleLoader,
   overlayFeedback,
-} from '../../helpers/sitter-schedule-loader';
-import { watchShowing } from '../../helpers/tab-showing';
+} from '../../schedule/sitter-schedule-loader';
+import { watchShowing } from '../../app/navigation/tab-showing';
 import { JobApiProvider } from '../../providers/job-api.provider';
 import { SitterApiProvider } from '../../providers/sitter-api.provider';
-import { PULLING_ICON } from '../../helpers/pull-to-refresh';
+import { PULLING_ICON } from '../../components/pull-to-refresh/pull-to-refresh';
 
 /**
  * The CALENDAR tab: the current month and the next, coloured by the sitter's

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { DayAvailability, DayBooking, DayInfo } from '../../helpers/schedule-records';
-import { SchedulePageFakes } from '../../helpers/schedule-page.testing';
+import { DayAvailability, DayBooking, DayInfo } from '../../schedule/schedule-records';
+import { SchedulePageFakes } from '../../testing/schedule-page';
 import { LocationService, MapsLauncher } from '../../platform/platform';
 import { SitterDayInfoPage } from './sitter-day-info.page';
 

@@ -4,7 +4,7 @@ import { JobsListItemActionsComponent } from '../../components/jobs-list-item-ac
 import { JobsListItemComponent } from '../../components/jobs-list-item/jobs-list-item.component';
 import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
 import { DateTimeHelper } from '../../helpers/date-time.helper';
-import { DAY_STATE_AVAILABLE, DayInfo } from '../../helpers/schedule-records';
+import { DAY_STATE_AVAILABLE, DayInfo } from '../../schedule/schedule-records';
 
 /**
  * One day of the sitter calendar: its booked jobs and its rules, each with its

@@ -1,0 +1,149 @@
+import { Constants } from '../../helpers/constants';
+import { DateTimeHelper } from '../../helpers/date-time.helper';
+import { CardJob, JobRules } from './job-rules';
+import { LocalStorageHelper } from '../../helpers/local-storage.helper';
+
+export interface JobCardChildLine {
+  /** `tvm-boy`, `tvm-girl`, or null for any other gender. */
+  icon: string | null;
+  /** Name and age, such as "Emma(3 years and 2 months)". */
+  text: string;
+}
+
+/** Every text of a job card, worked out once per record rather than on each redraw. */
+export interface JobCardView {
+  /** "Sitter: First Last": a family's confirmed booking only. */
+  sitterLine: string | null;
+  /** "THE SMITH: 555-0100": sitters only. */
+  familyLine: string | null;
+  dayText: string;
+  /** "Arrive 5:45 PM": sitters only. */
+  arriveText: string | null;
+  timeText: string;
+  addressText: string;
+  children: JobCardChildLine[];
+}
+
+export function jobCardView(
+  job: CardJob,
+  isSitter: boolean,
+  dateTimeHelper = DateTimeHelper.getInstance(),
+): JobCardView {
+  const upcoming = job.jobStatus === Constants.JOB_STATUS_UPCOMING;
+  const shared = sharedTexts(dateTimeHelper);
+  return {
+    sitterLine:
+      !isSitter && upcoming
+        ? `Sitter: ${text(job.sitterFirstName)} ${text(job.sitterLastName)}`
+        : null,
+    familyLine: isSitter
+      ? `THE ${text(job.familyName).toUpperCase()}: ${text(job.familyPhone)}`
+      : null,
+    dayText: hasValue(job.date) ? shared.day(job.date) : '',
+    arriveText: isSitter ? `Arrive ${shared.arrival(job.startTime)}` : null,
+    timeText: `${text(job.startTime)} - ${text(job.endTime)}`,
+    addressText: JobRules.addressLine(job),
+    children: (Array.isArray(job.children) ? job.children : []).map((child) => ({
+      icon: child.gender === 'M' ? 'tvm-boy' : child.gender === 'F' ? 'tvm-girl' : null,
+      text: `${text(child.firstName)}(${hasValue(child.birthdate) ? shared.age(child.birthdate) : ''})`,
+    })),
+  };
+}
+
+/** The texts of a card that depend only on one value of the record. */
+interface SharedTexts {
+  day(date: string): string;
+  arrival(startTime: unknown): string;
+  age(birthdate: string): string;
+}
+
+const sharedTextsByHelper = new WeakMap<DateTimeHelper, SharedTexts>();
+
+/**
+ * The days, start times and children of one list recur from card to card, so
+ * each of their texts is worked out once. Ages hold for the local day they
+ * were worked out on.
+ */
+function sharedTexts(dateTimeHelper: DateTimeHelper): SharedTexts {
+  let found = sharedTextsByHelper.get(dateTimeHelper);
+  if (!found) {
+    const days = remembered((date: string) =>
+      dateTimeHelper.dateInDayNameMonthDayFormatFromDate(date),
+    );
+    const arrivals = remembered((startTime: unknown) =>
+      dateTimeHelper.getTime15MinsBefore(startTime),
+    );
+    const ages = remembered((birthdate: string) => dateTimeHelper.calculateAge(birthdate));
+    let agesDay = -1;
+    found = {
+      day: days.get,
+      arrival: arrivals.get,
+      age: (birthdate) => {
+        const now = new Date();
+        const today = now.getFullYear() * 10000 + now.getMonth() * 100 + now.getDate();
+        if (today !== agesDay) {
+          ages.clear();
+          agesDay = today;
+        }
+        return ages.get(birthdate);
+      },
+    };
+    sharedTextsByHelper.set(dateTimeHelper, found);
+  }
+  return found;
+}
+
+/** Enough for every value of a long list; past it the memory starts over. */
+const REMEMBERED_VALUES = 2000;
+
+function remembered<V>(work: (value: V) => string): { get(value: V): string; clear(): void } {
+  const texts = new Map<V, string>();
+  return {
+    get: (value) => {
+      let found = texts.get(value);
+      if (found === undefined) {
+        if (texts.size >= REMEMBERED_VALUES) {
+          texts.clear();
+        }
+        found = work(value);
+        texts.set(value, found);
+      }
+      return found;
+    },
+    clear: () => texts.clear(),
+  };
+}
+
+function hasValue(value: unknown): value is string {
+  return value !== null && value !== undefined && value !== '';
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** What a card and its bar read of the stored user when they are created. */
+export interface CardUser {
+  isSitter: boolean;
+  operatorPhoneNumber: string;
+}
+
+let lastStoredText: string | null | undefined;
+let lastCardUser: CardUser = { isSitter: false, operatorPhoneNumber: '' };
+
+/**
+ * The stored user as a card reads it. A long list creates many cards at once,
+ * so the stored record is parsed again only when its text has changed.
+ */
+export function cardUser(): CardUser {
+  const stored = LocalStorageHelper.getFromLocalStorage(Constants.USER_INFO);
+  if (stored !== lastStoredText) {
+    const user = LocalStorageHelper.getUserInfo();
+    lastStoredText = stored;
+    lastCardUser = {
+      isSitter: user?.role === Constants.USER_ROLE_SITTER,
+      operatorPhoneNumber: user?.operatorPhoneNumber ?? '',
+    };
+  }
+  return lastCardUser;
+}

@@ -1,0 +1,78 @@
+import { Job } from '../../models/job.models';
+
+/**
+ * The dashboard's two sections, whichever the role: a sitter's pending and
+ * upcoming jobs, or a family's requested and confirmed bookings.
+ */
+export interface DashboardState {
+  firstList: Job[] | undefined;
+  secondList: Job[] | undefined;
+  /** False shows the first section's empty text. */
+  userHasPendingJobs: boolean;
+  /** False shows the second section's empty text. */
+  userHasUpcomingJobs: boolean;
+}
+
+/** Before the first load ends no empty text shows. */
+export const INITIAL_DASHBOARD_STATE: DashboardState = {
+  firstList: undefined,
+  secondList: undefined,
+  userHasPendingJobs: true,
+  userHasUpcomingJobs: true,
+};
+
+export interface DashboardReply {
+  success?: unknown;
+  message?: unknown;
+  pendingJobs?: Job[];
+  upcomingJobs?: Job[];
+  requestedBookings?: Job[];
+  confirmedBookings?: Job[];
+}
+
+export interface DashboardOutcome {
+  state: DashboardState;
+  /** The "Error" alert's text, or null when nothing is to be shown. */
+  errorMessage: string | null;
+}
+
+/** How one reply of a dashboard load changes what the page shows. */
+export function dashboardAfterReply(
+  isSitter: boolean,
+  state: DashboardState,
+  reply: DashboardReply,
+): DashboardOutcome {
+  if (reply.success !== true) {
+    const message = typeof reply.message === 'string' ? reply.message : '';
+    // A refused family load leaves the page as it was; a sitter's empties both sections.
+    return { state: isSitter ? dashboardAfterFailure() : state, errorMessage: message };
+  }
+  const firstList = listOrAbsent(isSitter ? reply.pendingJobs : reply.requestedBookings);
+  const secondList = listOrAbsent(isSitter ? reply.upcomingJobs : reply.confirmedBookings);
+  return {
+    state: {
+      firstList,
+      secondList,
+      userHasPendingJobs: !!firstList && firstList.length > 0,
+      userHasUpcomingJobs: !!secondList && secondList.length > 0,
+    },
+    errorMessage: null,
+  };
+}
+
+/**
+ * Both empty texts show; the lists go with them so no card of an earlier load
+ * stands under "You have no ...".
+ */
+export function dashboardAfterFailure(): DashboardState {
+  return {
+    firstList: undefined,
+    secondList: undefined,
+    userHasPendingJobs: false,
+    userHasUpcomingJobs: false,
+  };
+}
+
+function listOrAbsent(list: Job[] | undefined): Job[] | undefined {
+  return Array.isArray(list) ? list : undefined;
+}

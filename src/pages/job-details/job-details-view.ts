@@ -1,0 +1,68 @@
+import { JobAdditionalDetails } from '../../models/job.models';
+import { Sitter } from '../../models/sitter.models';
+
+/** The four notes texts of a job, each the empty text when the server sent none. */
+export interface JobNotes {
+  notesForSitter: string;
+  requestToOperator: string;
+  notesFromOperatorToFamily: string;
+  notesFromOperatorToSitter: string;
+  children: unknown[];
+}
+
+export const EMPTY_JOB_NOTES: JobNotes = {
+  notesForSitter: '',
+  requestToOperator: '',
+  notesFromOperatorToFamily: '',
+  notesFromOperatorToSitter: '',
+  children: [],
+};
+
+export function jobNotes(details: JobAdditionalDetails | null | undefined): JobNotes {
+  return {
+    notesForSitter: noteText(details?.notesForSitter),
+    requestToOperator: noteText(details?.requestToOperator),
+    notesFromOperatorToFamily: noteText(details?.notesFromOperatorToFamily),
+    notesFromOperatorToSitter: noteText(details?.notesFromOperatorToSitter),
+    children: Array.isArray(details?.children) ? details.children : [],
+  };
+}
+
+/** The family's short profile of the booked sitter. */
+export interface SitterProfileView {
+  heading: string;
+  name: string;
+  occupation: string;
+  /** "Certified in ..." or the empty text when the sitter lists none. */
+  certifications: string;
+  /** "Enjoys ..." or the empty text. */
+  hobbies: string;
+  about: string;
+}
+
+export function sitterProfileView(sitter: Sitter): SitterProfileView {
+  const name = `${noteText(sitter.firstName)} ${noteText(sitter.lastName)}`;
+  const certifications = joinList(sitter.sitterCertifications);
+  const hobbies = joinList(sitter.sitterHobbies);
+  return {
+    heading: `ABOUT ${name}`,
+    name,
+    occupation: noteText(sitter.occupation),
+    certifications: certifications === '' ? '' : `Certified in ${certifications}`,
+    hobbies: hobbies === '' ? '' : `Enjoys ${hobbies}`,
+    about: noteText(sitter.about),
+  };
+}
+
+/** A job names no sitter when its id is missing or not a real id. */
+export function hasAssignedSitter(sitterId: unknown): sitterId is number {
+  return typeof sitterId === 'number' && sitterId > 0;
+}
+
+function joinList(list: readonly string[] | null | undefined): string {
+  return Array.isArray(list) ? list.join(', ') : '';
+}
+
+function noteText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
