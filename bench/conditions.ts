@@ -14,9 +14,9 @@ export const CONDITIONS_TEXT =
   `${CONDITIONS.latencyMs} ms latency, ${CONDITIONS.downloadBitsPerSecond / 1e6} Mbit/s down, ` +
   `${CONDITIONS.uploadBitsPerSecond / 1e3} kbit/s up, cold cache, gzip`;
 
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+export const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
-const ARGS = [
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -32,7 +32,7 @@ const ARGS = [
 const open = new Set<Browser>();
 
 export async function launchBrowser(): Promise<Browser> {
-  const browser = await chromium.launch({ executablePath, args: ARGS, headless: true });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
   open.add(browser);
   browser.on('disconnected', () => open.delete(browser));
   return browser;

@@ -2,11 +2,16 @@
 // conditions, side by side with two reference builds. Not a test: it only reports.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { buildApp as buildWithFinish } from '../scripts/build';
 import { buildServer } from '../server/app';
+import { anchorFigures, AnchorFigures } from './anchors';
 import { closeAllBrowsers, CONDITIONS, CONDITIONS_TEXT } from './conditions';
 import { initialScripts, JsSize, sizeOf } from './initial-js';
+import { LighthouseScores, runLighthouse } from './lighthouse';
 import { listScenarios, measureList } from './lists';
 import {
   format,
@@ -34,8 +39,8 @@ const ANCHORS =
   resolve(ROOT, '..', 'shared', 'bench-anchors');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const WARMUPS = 1;
-
-const PORTS = { tabs: 8210, conference: 8211, app: 8212, api: 8213 } as const;
+/** Lighthouse's scores move by a point or two from run to run: the median of a few. */
+const LIGHTHOUSE_RUNS = Math.min(RUNS, 3);
 
 interface Reference {
   id: 'tabs' | 'conference';
@@ -76,6 +81,13 @@ const FIGURES: { key: keyof Omit<StartSample, 'scripts'>; label: string; unit: U
 const servers: StaticServer[] = [];
 let api: FastifyInstance | undefined;
 
+/** The machine's load average at each round: the figures of a busy machine run slower. */
+const loadSamples: number[] = [];
+
+function apiOrigin(): string {
+  return `http://127.0.0.1:${(api!.server.address() as AddressInfo).port}`;
+}
+
 async function cleanUp(): Promise<void> {
   await closeAllBrowsers();
   await Promise.all(servers.map((s) => s.stop().catch(() => undefined)));
@@ -95,23 +107,9 @@ function buildApp(outDir: string): string {
     return join(outDir, 'browser');
   }
   rmSync(outDir, { recursive: true, force: true });
-  console.log('Building the app: NG_BUILD_OPTIMIZE_CHUNKS=1 ng build --configuration demo');
+  console.log('Building the app as `npm start` does: scripts/build.ts --configuration demo');
   const started = Date.now();
-  const r = spawnSync(
-    join(ROOT, 'node_modules', '.bin', 'ng'),
-    ['build', '--configuration', 'demo', '--output-path', outDir, '--stats-json'],
-    {
-      cwd: ROOT,
-      // The same chunk merging as `npm start` and the production build.
-      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      encoding: 'utf8',
-    },
-  );
-  if (r.status !== 0) {
-    process.stderr.write(r.stdout + r.stderr);
-    throw new Error('The app build failed');
-  }
+  buildWithFinish(['--configuration', 'demo', '--output-path', outDir, '--stats-json'], 'pipe');
   console.log(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return join(outDir, 'browser');
 }
@@ -141,7 +139,7 @@ function unpackReferences(notes: string[]): (Reference & { dir: string })[] {
 }
 
 async function resetServer(): Promise<void> {
-  await fetch(`http://127.0.0.1:${PORTS.api}/__test/reset`, {
+  await fetch(`${apiOrigin()}/__test/reset`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: '{}',
@@ -196,55 +194,73 @@ async function main(): Promise<void> {
   const refs = unpackReferences(notes);
   if (!refs.length) notes.push('no reference folder: the app is measured alone');
 
-  api = await buildServer({ testControls: true, staticDir: join(WORK, 'no-static-files') });
-  await api.listen({ port: PORTS.api, host: '127.0.0.1' });
+  // The stand-in server serves the build as `npm start` does (compressed copies, cache
+  // headers) and answers the app's calls for both ways of serving it.
+  api = await buildServer({ testControls: true, staticDir: appDir });
+  await api.listen({ port: 0, host: '127.0.0.1' });
   const appServer = new StaticServer({
     root: appDir,
-    port: PORTS.app,
-    proxy: { prefixes: ['/api/', '/__test/', '/push/'], port: PORTS.api },
+    proxy: {
+      prefixes: ['/api/', '/__test/', '/push/'],
+      port: (api.server.address() as AddressInfo).port,
+    },
   });
   servers.push(appServer);
-  const dirs: Record<string, string> = { app: appDir, 'app-session': appDir };
+  const dirs: Record<string, string> = {
+    app: appDir,
+    'app-session': appDir,
+    served: appDir,
+    'served-session': appDir,
+  };
   const targets: StartTarget[] = [];
-  for (const ref of refs) {
-    const server = new StaticServer({ root: ref.dir, port: PORTS[ref.id] });
-    servers.push(server);
+  const refServers = refs.map((ref) => new StaticServer({ root: ref.dir }));
+  servers.push(...refServers);
+  await Promise.all(servers.map((s) => s.start()));
+  refs.forEach((ref, i) => {
     dirs[ref.id] = ref.dir;
     targets.push({
       id: ref.id,
       label: ref.label,
-      origin: server.origin,
+      origin: refServers[i].origin,
       path: ref.path,
       firstScreen: ref.firstScreen,
     });
-  }
-  await Promise.all(servers.map((s) => s.start()));
+  });
 
-  const fresh: StartTarget = {
-    id: 'app',
-    label: 'app, fresh install (sign-in page)',
-    origin: appServer.origin,
-    path: '/',
-    firstScreen: SIGN_IN_BUTTON,
-    beforeEach: resetServer,
-  };
-  const session: StartTarget = {
-    id: 'app-session',
-    label: 'app, stored session (HOME list)',
-    origin: appServer.origin,
-    path: '/',
-    firstScreen: HOME_LIST,
-    beforeEach: resetServer,
-    prepare: (page) => signIn(page, appServer.origin, FAMILY),
-  };
-  targets.push(fresh);
+  // Each start of the app twice: through the bench's server (gzip, as the references get
+  // it) and through the stand-in server as `npm start` serves it.
+  const apps = [
+    { id: 'app', label: 'app, ', origin: appServer.origin },
+    { id: 'served', label: 'npm start, ', origin: apiOrigin() },
+  ];
+  for (const app of apps) {
+    targets.push({
+      id: app.id,
+      label: `${app.label}fresh install (sign-in page)`,
+      origin: app.origin,
+      path: '/',
+      firstScreen: SIGN_IN_BUTTON,
+      beforeEach: resetServer,
+    });
+  }
   // The stored-session start needs the sign-in page and the HOME tab; try it once first.
-  try {
-    const probe = await measureStart(session);
-    if (probe.firstScreenMs === null) throw new Error('the HOME list never showed');
-    targets.push(session);
-  } catch (err) {
-    notes.push(`stored-session start not measured: ${(err as Error).message.split('\n')[0]}`);
+  for (const app of apps) {
+    const session: StartTarget = {
+      id: `${app.id}-session`,
+      label: `${app.label}stored session (HOME list)`,
+      origin: app.origin,
+      path: '/',
+      firstScreen: HOME_LIST,
+      beforeEach: resetServer,
+      prepare: (page) => signIn(page, app.origin, FAMILY),
+    };
+    try {
+      const probe = await measureStart(session);
+      if (probe.firstScreenMs === null) throw new Error('the HOME list never showed');
+      targets.push(session);
+    } catch (err) {
+      notes.push(`${session.label} not measured: ${(err as Error).message.split('\n')[0]}`);
+    }
   }
 
   const results = new Map<string, TargetResult>(
@@ -255,11 +271,12 @@ async function main(): Promise<void> {
   for (let round = 0; round < rounds; round++) {
     // All targets in every round, each round starting one further along, so drift hits all alike.
     const order = active.map((_, i) => active[(i + round) % active.length]);
+    loadSamples.push(loadavg()[0]);
     const tag = round < WARMUPS ? 'warm-up' : `run ${round - WARMUPS + 1}/${RUNS}`;
     for (const target of order) {
       const sample = await measureStart(target);
       console.log(
-        `${tag.padEnd(9)} ${target.label.padEnd(34)} first screen ${format(sample.firstScreenMs, 'ms').padStart(8)}`,
+        `${tag.padEnd(9)} ${target.label.padEnd(40)} first screen ${format(sample.firstScreenMs, 'ms').padStart(8)}`,
       );
       if (round >= WARMUPS) results.get(target.id)!.samples.push(sample);
       else if (sample.firstScreenMs === null) {
@@ -288,9 +305,18 @@ async function main(): Promise<void> {
     }
   }
 
+  const lighthouse = await measureLighthouse(
+    [
+      { id: 'app', label: 'app, sign-in page (npm start)', url: apiOrigin() + '/' },
+      ...targets
+        .filter((t) => t.id === 'tabs')
+        .map((t) => ({ id: t.id, label: t.label, url: t.origin + t.path })),
+    ],
+    notes,
+  );
   const lists = await measureLists(appServer.origin, notes);
   const contributors = initialContributors(appOut, initialScripts(appDir));
-  report(results, lists, contributors, notes, started);
+  report(results, lists, lighthouse, contributors, notes, started);
 }
 
 interface ListResult {
@@ -331,9 +357,157 @@ async function measureLists(origin: string, notes: string[]): Promise<Map<string
   return results;
 }
 
+interface LighthouseResult {
+  label: string;
+  /** Median score of each category over the runs. */
+  performance: number | null;
+  accessibility: number | null;
+  bestPractices: number | null;
+  /** The audits missed in the run of median performance. */
+  misses: string[];
+}
+
+/** Lighthouse a few times on each page, the pages interleaved like the starts. */
+async function measureLighthouse(
+  pages: { id: string; label: string; url: string }[],
+  notes: string[],
+): Promise<Map<string, LighthouseResult>> {
+  const runs = new Map<string, LighthouseScores[]>(pages.map((p) => [p.id, []]));
+  for (let round = 0; round < LIGHTHOUSE_RUNS; round++) {
+    for (const page of pages.map((_, i) => pages[(i + round) % pages.length])) {
+      await resetServer();
+      try {
+        const scores = await runLighthouse(page.url);
+        runs.get(page.id)!.push(scores);
+        console.log(
+          `lighthouse ${round + 1}/${LIGHTHOUSE_RUNS} ${page.label.padEnd(34)} ${lighthouseText(scores)}`,
+        );
+      } catch (err) {
+        notes.push(`Lighthouse, ${page.label}: ${(err as Error).message.split('\n')[0]}`);
+      }
+    }
+  }
+  const results = new Map<string, LighthouseResult>();
+  for (const page of pages) {
+    const all = runs.get(page.id)!;
+    if (!all.length) continue;
+    const median = (key: 'performance' | 'accessibility' | 'bestPractices') =>
+      summarise(all.map((r) => r[key]))?.median ?? null;
+    const byPerformance = [...all].sort((a, b) => (a.performance ?? 0) - (b.performance ?? 0));
+    results.set(page.id, {
+      label: page.label,
+      performance: median('performance'),
+      accessibility: median('accessibility'),
+      bestPractices: median('bestPractices'),
+      misses: byPerformance[Math.floor((byPerformance.length - 1) / 2)].misses,
+    });
+  }
+  return results;
+}
+
+function lighthouseText(s: Omit<LighthouseScores, 'misses'> | undefined): string {
+  const n = (v: number | null | undefined) => (v == null ? '-' : String(Math.round(v)));
+  return s
+    ? `perf ${n(s.performance)}, a11y ${n(s.accessibility)}, best practices ${n(s.bestPractices)}`
+    : '-';
+}
+
+/**
+ * The start-up figures of this run beside both references, the references' own figures
+ * (anchors README) and the goals.
+ */
+function startupTable(
+  results: Map<string, TargetResult>,
+  lighthouse: Map<string, LighthouseResult>,
+  goals: Goal[],
+): { header: string[]; rows: string[][] } {
+  const anchors: Partial<Record<string, AnchorFigures>> = anchorFigures(ANCHORS);
+  const screen = (id: string) => results.get(id)?.figures.firstScreenMs?.median ?? null;
+  const brotli = (id: string) => results.get(id)?.initialJs?.brotli ?? null;
+  const met = (name: string) => {
+    const g = goals.find((x) => x.name === name);
+    return !g || g.met === null ? 'n/a' : g.met ? 'met' : 'not met';
+  };
+  const withAnchor = (value: string, anchor: string | undefined) =>
+    anchor === undefined ? value : `${value} (README ${anchor})`;
+  const refs = (get: (id: string) => number | null, unit: Unit, anchor: keyof AnchorFigures) =>
+    (['tabs', 'conference'] as const).map((id) =>
+      withAnchor(
+        format(get(id), unit),
+        anchors[id] && format(anchors[id][anchor] * (unit === 'KiB' ? 1024 : 1), unit),
+      ),
+    );
+  const vs = (value: number | null, get: (id: string) => number | null) =>
+    (['tabs', 'conference'] as const).map((id) => formatRatio(ratio(value, get(id))));
+  const rows: string[][] = [];
+  for (const [id, label, goal] of [
+    ['app', 'fresh install, sign-in page visible', GOAL_FRESH],
+    ['app-session', "stored session, HOME's first card visible", GOAL_SESSION],
+  ] as const) {
+    rows.push([
+      label,
+      ...refs(screen, 'ms', 'firstScreenMs'),
+      format(screen(id), 'ms'),
+      ...vs(screen(id), screen),
+      goal,
+      met(goal),
+    ]);
+  }
+  rows.push([
+    'initial JavaScript, brotli',
+    ...refs(brotli, 'KiB', 'brotliKiB'),
+    format(brotli('app'), 'KiB'),
+    ...vs(brotli('app'), brotli),
+    GOAL_INITIAL_JS,
+    met(GOAL_INITIAL_JS),
+  ]);
+  for (const [id, of, label, goal] of [
+    ['served', 'app', 'npm start, fresh install, sign-in page visible', GOAL_SERVED_FRESH],
+    [
+      'served-session',
+      'app-session',
+      "npm start, stored session, HOME's first card",
+      GOAL_SERVED_SESSION,
+    ],
+  ] as const) {
+    rows.push([
+      label,
+      ...refs(screen, 'ms', 'firstScreenMs'),
+      `${format(screen(id), 'ms')} (${formatRatio(ratio(screen(id), screen(of)))} of the bench server's)`,
+      ...vs(screen(id), screen),
+      goal,
+      met(goal),
+    ]);
+  }
+  rows.push([
+    'Lighthouse mobile, first page',
+    lighthouseText(lighthouse.get('tabs')),
+    '',
+    lighthouseText(lighthouse.get('app')),
+    '',
+    '',
+    `${GOAL_LIGHTHOUSE_PERFORMANCE}; ${GOAL_LIGHTHOUSE_ACCESSIBILITY}`,
+    `${met(GOAL_LIGHTHOUSE_PERFORMANCE)}; ${met(GOAL_LIGHTHOUSE_ACCESSIBILITY)}`,
+  ]);
+  return {
+    header: [
+      'figure',
+      'empty tabs app',
+      'conference app',
+      'app',
+      'vs empty tabs app',
+      'vs conference app',
+      'goal',
+      'met',
+    ],
+    rows,
+  };
+}
+
 function report(
   results: Map<string, TargetResult>,
   lists: Map<string, ListResult>,
+  lighthouse: Map<string, LighthouseResult>,
   contributors: { name: string; bytes: number }[],
   notes: string[],
   started: number,
@@ -361,7 +535,8 @@ function report(
   const jsRows: string[][] = [];
   for (const kind of ['initialJs', 'startupJs'] as const) {
     for (const [id, r] of results) {
-      if (id === 'app-session' && kind === 'initialJs') continue;
+      // The same build's files: once for each way of starting it.
+      if (id.startsWith('served') || (id === 'app-session' && kind === 'initialJs')) continue;
       const size = r[kind]!;
       const isApp = !refIds.includes(id as Reference['id']);
       jsRows.push([
@@ -396,9 +571,18 @@ function report(
     `${l.limitMs} ms`,
   ]);
 
-  const goals = evaluateGoals(results, lists);
+  const goals = evaluateGoals(results, lists, lighthouse);
+  const startup = startupTable(results, lighthouse, goals);
   const elapsed = (Date.now() - started) / 1000;
+  const load = summarise(loadSamples);
+  const loadText = load
+    ? `machine load average (1 min) ${load.min.toFixed(1)} to ${load.max.toFixed(1)}, median ${load.median.toFixed(1)}`
+    : '';
 
+  console.log(
+    `\nStart-up goals, medians of this run (${loadText}); the references' own figures from their README in brackets:`,
+  );
+  console.log(textTable(startup.header, startup.rows, 1));
   console.log(
     `\nStart-up: ${CONDITIONS_TEXT}; a new browser per start, ${WARMUPS} warm-up and ${RUNS} runs, targets interleaved.`,
   );
@@ -427,7 +611,9 @@ function report(
   console.log(`Bench time: ${elapsed.toFixed(0)} s`);
 
   const markdown = [
-    `Conditions: ${CONDITIONS_TEXT}; ${WARMUPS} warm-up and ${RUNS} runs, a new browser per start, targets interleaved.`,
+    `Conditions: ${CONDITIONS_TEXT}; ${WARMUPS} warm-up and ${RUNS} runs, a new browser per start, targets interleaved; ${loadText}; bench time ${elapsed.toFixed(0)} s.`,
+    '',
+    markdownTable(startup.header, startup.rows, 1),
     '',
     markdownTable(header, rows),
     '',
@@ -470,6 +656,8 @@ function report(
     lists: Object.fromEntries(
       [...lists].map(([id, l]) => [id, { label: l.label, limitMs: l.limitMs, ...l.summary }]),
     ),
+    lighthouse: Object.fromEntries(lighthouse),
+    loadAverage: load,
     goals: goals.map(({ name, value, limit, met }) => ({ name, value, limit, met })),
     notes,
   };
@@ -484,7 +672,20 @@ interface Goal {
   shown: string;
 }
 
-function evaluateGoals(results: Map<string, TargetResult>, lists: Map<string, ListResult>): Goal[] {
+const GOAL_FRESH = 'fresh install: sign-in page at most 0.85x the empty tabs app';
+const GOAL_SESSION = "stored session: HOME's first card at most 1.10x the empty tabs app";
+const GOAL_INITIAL_JS = 'initial JavaScript at most 110 KiB brotli';
+// Served compressed, `npm start` starts as fast as the bench's own server lets it.
+const GOAL_SERVED_FRESH = "npm start, fresh install: at most 1.05x the bench server's";
+const GOAL_SERVED_SESSION = "npm start, stored session: at most 1.05x the bench server's";
+const GOAL_LIGHTHOUSE_PERFORMANCE = 'Lighthouse performance 100 (sign-in page)';
+const GOAL_LIGHTHOUSE_ACCESSIBILITY = 'Lighthouse accessibility 100 (sign-in page)';
+
+function evaluateGoals(
+  results: Map<string, TargetResult>,
+  lists: Map<string, ListResult>,
+  lighthouse: Map<string, LighthouseResult>,
+): Goal[] {
   const goals: Goal[] = [];
   const median = (id: string, key: string) => results.get(id)?.figures[key]?.median ?? null;
   const add = (
@@ -503,16 +704,28 @@ function evaluateGoals(results: Map<string, TargetResult>, lists: Map<string, Li
     });
   const missingRef = (ref: string) =>
     results.has(ref) ? 'not measured' : 'not measured: no reference build';
+  const times = (v: number) => `${v.toFixed(2)}x`;
+  for (const [id, name, limit] of [
+    ['app', GOAL_FRESH, 0.85],
+    ['app-session', GOAL_SESSION, 1.1],
+  ] as const) {
+    add(
+      name,
+      ratio(median(id, 'firstScreenMs'), median('tabs', 'firstScreenMs')),
+      limit,
+      times,
+      missingRef('tabs'),
+    );
+  }
+  for (const [id, of, name] of [
+    ['served', 'app', GOAL_SERVED_FRESH],
+    ['served-session', 'app-session', GOAL_SERVED_SESSION],
+  ] as const) {
+    add(name, ratio(median(id, 'firstScreenMs'), median(of, 'firstScreenMs')), 1.05, times);
+  }
   for (const id of ['app', 'app-session']) {
     if (!results.has(id)) continue;
     const label = results.get(id)!.label;
-    add(
-      `${label}, first screen at most 1.15x the empty tabs app`,
-      ratio(median(id, 'firstScreenMs'), median('tabs', 'firstScreenMs')),
-      1.15,
-      (v) => `${v.toFixed(2)}x`,
-      missingRef('tabs'),
-    );
     add(
       `${label}, first screen at most 0.5x the conference app`,
       ratio(median(id, 'firstScreenMs'), median('conference', 'firstScreenMs')),
@@ -525,7 +738,15 @@ function evaluateGoals(results: Map<string, TargetResult>, lists: Map<string, Li
     );
   }
   const initial = results.get('app')?.initialJs?.brotli ?? null;
-  add('initial JavaScript at most 160 KiB brotli', initial, 160 * 1024, (v) => format(v, 'KiB'));
+  add(GOAL_INITIAL_JS, initial, 110 * 1024, (v) => format(v, 'KiB'));
+  // Scores are "at least": measured as the points missing to 100.
+  const app = lighthouse.get('app');
+  for (const [name, score] of [
+    [GOAL_LIGHTHOUSE_PERFORMANCE, app?.performance],
+    [GOAL_LIGHTHOUSE_ACCESSIBILITY, app?.accessibility],
+  ] as const) {
+    add(name, score == null ? null : 100 - score, 0, (v) => `${100 - v}`);
+  }
   for (const l of lists.values()) {
     add(
       `${l.label}, reply to last item at most ${l.limitMs} ms`,

@@ -40,7 +40,6 @@ const COMPRESSIBLE = new Set([
 
 export interface StaticServerOptions {
   root: string;
-  port: number;
   /** Path prefixes handed on unchanged to another local server (the app's API, its test controls). */
   proxy?: { prefixes: string[]; port: number };
 }
@@ -59,8 +58,11 @@ export class StaticServer {
     this.root = resolve(options.root);
   }
 
+  /** Known once started: the port is the system's choice, so that two bench runs never collide. */
   get origin(): string {
-    return `http://127.0.0.1:${this.options.port}`;
+    const address = this.server?.address();
+    if (!address || typeof address === 'string') throw new Error('The server has not started');
+    return `http://127.0.0.1:${address.port}`;
   }
 
   async start(): Promise<void> {
@@ -68,7 +70,7 @@ export class StaticServer {
     server.keepAliveTimeout = 5000;
     await new Promise<void>((ok, fail) => {
       server.once('error', fail);
-      server.listen(this.options.port, '127.0.0.1', () => ok());
+      server.listen(0, '127.0.0.1', () => ok());
     });
     this.server = server;
   }

@@ -1,7 +1,9 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { compressBuild } from '../scripts/build';
 import { buildServer } from './app';
 import { OPERATIONS } from './operations';
 import { FAMILY, SITTER, startApi, type Api } from './testing';
@@ -134,6 +136,64 @@ describe('serving the app', () => {
           message: 'Not found',
         });
       }
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('sends the compressed copies made at build time, hashed files cached for a year', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'app-'));
+    const script = `console.log(${JSON.stringify('x'.repeat(2000))});`;
+    const index = `<title>app</title>${'<p>text</p>'.repeat(100)}`;
+    writeFileSync(join(dir, 'index.html'), index);
+    writeFileSync(join(dir, 'main-RHN3GGZN.js'), script);
+    writeFileSync(join(dir, 'chunk-BGhw3Gu-.js'), script);
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'assets', 'logo-ABCDEFGH.svg'), `<svg>${' '.repeat(500)}</svg>`);
+    writeFileSync(join(dir, 'assets', 'tiny.txt'), 'a');
+    expect(
+      compressBuild(dir)
+        .map((f) => f.slice(dir.length + 1))
+        .sort(),
+    ).toEqual(['assets/logo-ABCDEFGH.svg', 'chunk-BGhw3Gu-.js', 'index.html', 'main-RHN3GGZN.js']);
+    const app = await buildServer({ testControls: false, staticDir: dir });
+    const get = (url: string, encoding?: string) =>
+      app.inject({
+        method: 'GET',
+        url,
+        headers: encoding === undefined ? {} : { 'accept-encoding': encoding },
+      });
+    try {
+      const cases: [string, string | undefined, string | undefined, (b: Buffer) => Buffer][] = [
+        ['/main-RHN3GGZN.js', 'gzip, deflate, br, zstd', 'br', brotliDecompressSync],
+        ['/main-RHN3GGZN.js', 'gzip', 'gzip', gunzipSync],
+        ['/main-RHN3GGZN.js', undefined, undefined, (b) => b],
+        ['/chunk-BGhw3Gu-.js', 'br', 'br', brotliDecompressSync],
+      ];
+      for (const [url, accepts, encoding, decode] of cases) {
+        const res = await get(url, accepts);
+        expect(res.headers['content-encoding'], `${url} ${accepts}`).toBe(encoding);
+        expect(res.headers['content-type']).toMatch(/javascript/);
+        expect(res.headers['vary']).toBe('Accept-Encoding');
+        expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+        expect(decode(res.rawPayload).toString()).toBe(script);
+      }
+      for (const url of ['/', '/index.html', '/some/page']) {
+        const res = await get(url, 'br');
+        expect(res.headers['content-encoding'], url).toBe('br');
+        expect(res.headers['content-type']).toMatch(/^text\/html/);
+        expect(res.headers['cache-control'], url).toBe('no-cache');
+        expect(brotliDecompressSync(res.rawPayload).toString()).toBe(index);
+      }
+      // Files copied as they are keep their names from build to build: never kept unasked.
+      const logo = await get('/assets/logo-ABCDEFGH.svg', 'br');
+      expect(logo.headers['cache-control']).toBe('no-cache');
+      const tiny = await get('/assets/tiny.txt', 'br');
+      expect([tiny.headers['content-encoding'], tiny.headers['vary'], tiny.body]).toEqual([
+        undefined,
+        undefined,
+        'a',
+      ]);
     } finally {
       await app.close();
     }

@@ -1,7 +1,7 @@
-import fastifyStatic from '@fastify/static';
+import fastifyStatic, { type FastifyStaticOptions } from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve, sep } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { OPERATIONS } from './operations';
 import type { Operation, Reply } from './operations/operation';
@@ -237,7 +237,7 @@ export async function buildServer(
 
   const root = resolve(options.staticDir ?? 'dist/app');
   const hasApp = existsSync(resolve(root, 'index.html'));
-  if (hasApp) await app.register(fastifyStatic, { root, wildcard: false });
+  if (hasApp) await app.register(fastifyStatic, staticOptions(root));
   app.setNotFoundHandler((req, reply) => {
     const path = pathOf(req);
     // Unknown app paths get the app itself; API, control and asset paths a JSON 404.
@@ -247,6 +247,32 @@ export async function buildServer(
     return reply.code(404).send({ success: false, message: 'Not found' });
   });
   return app;
+}
+
+/** Names the build gives a content hash, such as `main-RHN3GGZN.js` or `chunk-BGhw3Gu-.js`. */
+const HASHED = /-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?|ttf|png|jpe?g|gif|svg|webp)$/;
+
+/**
+ * The built app as a web server would serve it: the brotli or gzip copy made at
+ * build time when the browser takes it, hashed files kept for a year (a new build
+ * names them anew), everything else (`index.html`, `assets/`) asked again each time.
+ */
+function staticOptions(root: string): FastifyStaticOptions {
+  return {
+    root,
+    wildcard: false,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (res, path) => {
+      const file = relative(root, path);
+      const served = file.replace(/\.(br|gz)$/, '');
+      const hashed = HASHED.test(served) && !served.startsWith('assets' + sep);
+      res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      // The answer depends on Accept-Encoding exactly where a compressed copy exists.
+      if (served !== file || existsSync(path + '.br') || existsSync(path + '.gz'))
+        res.setHeader('Vary', 'Accept-Encoding');
+    },
+  };
 }
 
 export async function startServer(options: ServerOptions): Promise<FastifyInstance> {

@@ -1,0 +1,84 @@
+// Builds the web app as it is served: `ng build` with its chunks merged, then the
+// build is finished for serving (brotli and gzip copies of the text files).
+//   node --import tsx scripts/build.ts --configuration demo [--output-path dir] [more ng options]
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+const ROOT = resolve(__dirname, '..');
+
+/** Files a browser gets compressed; images and fonts are compressed already. */
+const TEXT = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.svg',
+  '.txt',
+  '.webmanifest',
+  '.map',
+  '.ico',
+]);
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((name) => join(dir, name))
+    .filter((file) => statSync(file).isFile());
+}
+
+/**
+ * Writes `name.br` (quality 11) and `name.gz` (level 9) beside each text file, each
+ * only when it is smaller than the file itself, and answers the files compressed.
+ */
+export function compressBuild(dir: string): string[] {
+  const done: string[] = [];
+  for (const file of filesUnder(dir)) {
+    if (!TEXT.has(extname(file).toLowerCase())) continue;
+    const body = readFileSync(file);
+    const brotli = brotliCompressSync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    });
+    const gzip = gzipSync(body, { level: constants.Z_BEST_COMPRESSION });
+    if (brotli.length < body.length) writeFileSync(file + '.br', brotli);
+    if (gzip.length < body.length) writeFileSync(file + '.gz', gzip);
+    if (brotli.length < body.length || gzip.length < body.length) done.push(file);
+  }
+  return done;
+}
+
+/** The folder the browser files land in: the given output path's `browser`, or dist/app. */
+export function browserDirOf(args: string[]): string {
+  const i = args.indexOf('--output-path');
+  return i >= 0 && args[i + 1] ? join(resolve(args[i + 1]), 'browser') : join(ROOT, 'dist', 'app');
+}
+
+/** `ng build` with the given options and merged chunks, then the finishing steps. */
+export function buildApp(args: string[], stdio: 'inherit' | 'pipe' = 'inherit'): void {
+  // NG_BUILD_OPTIMIZE_CHUNKS merges the many small chunks of the build: fewer round trips
+  // before the first screen (see bench/RESULTS.md).
+  const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'ng'), ['build', ...args], {
+    cwd: ROOT,
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    stdio: ['ignore', stdio, stdio],
+    encoding: 'utf8',
+  });
+  if (r.status !== 0) {
+    if (stdio === 'pipe') process.stderr.write(r.stdout + r.stderr);
+    throw new Error(`ng build ${args.join(' ')} failed`);
+  }
+  compressBuild(browserDirOf(args));
+}
+
+if (require.main === module) {
+  try {
+    buildApp(process.argv.slice(2));
+  } catch (err) {
+    console.error((err as Error).message);
+    process.exit(1);
+  }
+}
