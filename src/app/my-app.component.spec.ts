@@ -10,11 +10,11 @@ import {
   DeviceInfo,
   KeyboardService,
   NetworkInfo,
-  PushMessage,
   PushService,
   SettingsOpener,
   StatusBarService,
 } from '../platform/platform';
+import { PushNotification, PushNotificationData } from '../models/push-notification.models';
 import { MyApp } from './my-app.component';
 import {
   FakeAlerts,
@@ -44,7 +44,7 @@ function setUp({ offline = false } = {}) {
   const nav = new FakeNav();
   const events = new Events();
   const resume = new Notices();
-  const pushMessages = new Notices<PushMessage>();
+  const pushMessages = new Notices<PushNotification>();
   const registrations = new Notices<string>();
   const calls: PendingCall<SessionCheckResponse>[] = [];
   let readyNow!: () => void;
@@ -438,15 +438,16 @@ describe('MyApp network reactions', () => {
 });
 
 describe('MyApp push messages', () => {
-  const bill = (foreground: boolean, billId: unknown = 42): PushMessage => ({
+  const bill = (foreground: boolean, billId: unknown = 42): PushNotification => ({
     title: 'Unpaid bill',
     message: 'tray text',
-    additionalData: { foreground, type: 3, billId },
+    // Malformed values on purpose: the server's fields arrive unchecked.
+    additionalData: { foreground, type: 3, billId } as PushNotificationData,
   });
-  const job = (foreground: boolean, type: unknown = 1, jobId: unknown = 7): PushMessage => ({
+  const job = (foreground: boolean, type: unknown = 1, jobId: unknown = 7): PushNotification => ({
     title: 'New job',
     message: 'tray text',
-    additionalData: { foreground, type, jobId },
+    additionalData: { foreground, type, jobId } as PushNotificationData,
   });
 
   async function signedIn() {
@@ -545,7 +546,7 @@ describe('MyApp push messages', () => {
     expect(t.alerts.shown).toEqual([]);
   });
 
-  it.each<[string, PushMessage]>([
+  it.each<[string, PushNotification]>([
     [
       'type 7',
       { title: 't', message: '', additionalData: { foreground: true, type: 7, jobId: 1 } },

@@ -15,13 +15,13 @@ import { AlertsHelper } from '../helpers/alerts.helper';
 import { Constants } from '../helpers/constants';
 import { Events } from '../helpers/events';
 import { LocalStorageHelper } from '../helpers/local-storage.helper';
+import { PushNotification } from '../models/push-notification.models';
 import { SessionCheckResponse } from '../models/user.models';
 import { NetworkProvider } from '../providers/network.provider';
 import { UserApiProvider } from '../providers/user-api.provider';
 import {
   AppLifecycle,
   KeyboardService,
-  PushMessage,
   SettingsOpener,
   StatusBarService,
   Unsubscribe,
@@ -29,7 +29,7 @@ import {
 import { AppNav } from './navigation/app-nav.service';
 import { PushNotificationsService } from './push-notifications.service';
 import { routePushMessage } from './push-routing';
-import { decideSessionReply } from './session-check';
+import { decideSessionReply, isValidSession } from './session-check';
 
 /** Time between the network's return and the restart of the screens. */
 export const RESTART_DELAY_MS = 5000;
@@ -152,32 +152,35 @@ export class MyApp implements AfterViewInit, OnDestroy {
   }
 
   onCheckSessionSuccess(reply: SessionCheckResponse, onResumeCheck: boolean): void {
+    if (isValidSession(reply)) {
+      this.manageValidSession(reply, onResumeCheck);
+      return;
+    }
+    void AlertsHelper.showBasicAlert(
+      this.alertCtrl,
+      Constants.GENERIC_ERROR_ALERT_TITLE,
+      reply?.message,
+    );
+    this.manageExpiredSession();
+  }
+
+  /** Refreshes the stored user from a valid reply and chooses the root; nobody stored means a sign-in. */
+  manageValidSession(reply: SessionCheckResponse, onResumeCheck: boolean): void {
     const stored = LocalStorageHelper.hasUserInfo()
       ? (LocalStorageHelper.getUserInfo() ?? undefined)
       : undefined;
     const decision = decideSessionReply(reply, stored, onResumeCheck);
-    switch (decision.kind) {
-      case 'refresh':
-        // Subscribers read the new values from the payload, before the stored user changes.
-        if (decision.publishUpdate) {
-          this.events.publish(Constants.EVENT_USER_INFO_UPDATED, reply);
-        }
-        LocalStorageHelper.saveUserInfo(decision.user);
-        if (decision.makeHomeRoot) {
-          void this.appNav.setRoot('HomeTabBarPage');
-        }
-        break;
-      case 'signIn':
-        this.showLoginPage();
-        break;
-      case 'refused':
-        void AlertsHelper.showBasicAlert(
-          this.alertCtrl,
-          Constants.GENERIC_ERROR_ALERT_TITLE,
-          decision.message,
-        );
-        this.manageExpiredSession();
-        break;
+    if (decision.kind !== 'refresh') {
+      this.showLoginPage();
+      return;
+    }
+    // Subscribers read the new values from the payload, before the stored user changes.
+    if (decision.publishUpdate) {
+      this.events.publish(Constants.EVENT_USER_INFO_UPDATED, reply);
+    }
+    LocalStorageHelper.saveUserInfo(decision.user);
+    if (decision.makeHomeRoot) {
+      void this.appNav.setRoot('HomeTabBarPage');
     }
   }
 
@@ -281,7 +284,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
     this.events.unsubscribe(Constants.EVENT_NETWORK_ONLINE, this.onNetworkOnline);
   }
 
-  private onPushMessage(message: PushMessage): void {
+  private onPushMessage(message: PushNotification): void {
     const action = routePushMessage(message, LocalStorageHelper.hasUserInfo());
     switch (action.kind) {
       case 'askBill':

@@ -3,12 +3,8 @@ import { Constants } from '../helpers/constants';
 import { LocalStorageHelper } from '../helpers/local-storage.helper';
 import { SetFirebaseTokenRequest } from '../models/user.models';
 import { UserApiProvider } from '../providers/user-api.provider';
-import {
-  DeviceInfo,
-  PushMessage,
-  PushRegistrationOptions,
-  PushService,
-} from '../platform/platform';
+import { DeviceInfo, PushRegistrationOptions, PushService } from '../platform/platform';
+import { PushNotification } from '../models/push-notification.models';
 import { wholeNumber } from './push-routing';
 
 /** The iOS values of alert, badge and sound are texts on purpose: the push library reads them so. */
@@ -28,7 +24,7 @@ export class PushNotificationsService {
   private readonly userApi = inject(UserApiProvider);
 
   /** Registers the phone; every incoming message is handed to `onMessage`. */
-  handleCloudMessagingEvents(onMessage: (message: PushMessage) => void): void {
+  handleCloudMessagingEvents(onMessage: (message: PushNotification) => void): void {
     this.push.onRegistration((registrationId) => this.onRegistration(registrationId));
     this.push.onNotification(onMessage);
     this.push.onError(() => console.log('Push registration failed'));

@@ -1,7 +1,7 @@
-import { PushMessage } from '../platform/platform';
+import { PushNotification } from '../models/push-notification.models';
 import { PushAction, routePushMessage, wholeNumber } from './push-routing';
 
-const message = (additionalData: Record<string, unknown>, title = 'Tavimo'): PushMessage => ({
+const message = (additionalData: Record<string, unknown>, title = 'Tavimo'): PushNotification => ({
   title,
   message: 'shown in the tray',
   additionalData,

@@ -1,5 +1,5 @@
 import { Constants } from '../helpers/constants';
-import { PushMessage } from '../platform/platform';
+import { PushNotification } from '../models/push-notification.models';
 
 /** What one incoming push message asks of the app. */
 export type PushAction =
@@ -38,7 +38,7 @@ export function isJobNotification(type: number | undefined): boolean {
   );
 }
 
-export function removalNoticeText(data: PushMessage['additionalData']): string {
+export function removalNoticeText(data: PushNotification['additionalData']): string {
   return (
     Constants.JOB_NOTIFICATION_REMOVED_ASSIGNMENT_ALERT_MESSAGE +
     text(data['jobDate']) +
@@ -48,7 +48,7 @@ export function removalNoticeText(data: PushMessage['additionalData']): string {
 }
 
 /** Messages reach nobody while no user is signed in; a job or bill without a usable id opens nothing. */
-export function routePushMessage(message: PushMessage, signedIn: boolean): PushAction {
+export function routePushMessage(message: PushNotification, signedIn: boolean): PushAction {
   const data = message?.additionalData ?? {};
   if (!signedIn) {
     return { kind: 'ignore' };

@@ -33,6 +33,11 @@ export function shownDetailsChanged(stored: Partial<UserInfo>, reply: Partial<Us
   );
 }
 
+/** Only the boolean true counts: a missing `success` is a refusal. */
+export function isValidSession(reply: SessionCheckResponse | null | undefined): boolean {
+  return reply?.success === true;
+}
+
 /**
  * `stored` is the user kept on the phone, or undefined when nobody is signed in.
  * At start a valid session opens the tab shell; on resume the pages stay.
@@ -42,7 +47,7 @@ export function decideSessionReply(
   stored: UserInfo | undefined,
   onResumeCheck: boolean,
 ): SessionDecision {
-  if (reply?.success !== true) {
+  if (!isValidSession(reply)) {
     return { kind: 'refused', message: reply?.message };
   }
   if (!stored) {

@@ -17,6 +17,41 @@ const MINUTES_PER_DAY = 24 * 60;
 const MS_PER_HOUR = 3_600_000;
 
 /**
+ * A calendar day with no time of day and no zone, so that a day picked or
+ * shown is the same day in every time zone.
+ * `month` counts from 0 (January).
+ */
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** The day as the number YYYYMMDD; the month is the number divided by 100. */
+export function dayNumber(day: CalendarDay): number {
+  return day.year * 10000 + (day.month + 1) * 100 + day.day;
+}
+
+/** The UTC year, month and day of an instant. */
+export function calendarDayOfUtc(date: Date): CalendarDay {
+  return { year: date.getUTCFullYear(), month: date.getUTCMonth(), day: date.getUTCDate() };
+}
+
+/** The year, month and day of an instant on the phone's clock. */
+export function calendarDayOfLocal(date: Date): CalendarDay {
+  return { year: date.getFullYear(), month: date.getMonth(), day: date.getDate() };
+}
+
+/** "YYYY-MM-DD" of the day. */
+export function dayText(day: CalendarDay): string {
+  return `${day.year}-${pad2(day.month + 1)}-${pad2(day.day)}`;
+}
+
+export function pad2(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/**
  * Date and time texts of the screens, the age text and the 4-hour rule.
  * A day read from the server means its UTC calendar date; "today" and times
  * of day are the phone's local ones, read afresh at every call.
@@ -70,7 +105,10 @@ export class DateTimeHelper {
     const thisYear = today.getFullYear();
     const thisMonth = today.getMonth() + 1;
     const thisDay = today.getDate();
-    if (dayKey(birthYear, birthMonth, birthDay) > dayKey(thisYear, thisMonth, thisDay)) {
+    if (
+      dayNumber({ year: birthYear, month: birth.month(), day: birthDay }) >
+      dayNumber(calendarDayOfLocal(today))
+    ) {
       return '';
     }
 
@@ -162,8 +200,4 @@ function to24Hour(hour: number, marker: string | undefined): number {
     return hour === 12 ? 12 : hour + 12;
   }
   return marker === 'AM' && hour === 12 ? 0 : hour;
-}
-
-function dayKey(year: number, month: number, day: number): number {
-  return year * 10000 + month * 100 + day;
 }

@@ -4,10 +4,10 @@ describe('Events', () => {
   it('runs handlers at once, in subscription order, with the payload', () => {
     const bus = new Events();
     const calls: string[] = [];
-    bus.subscribe('t', (p) => calls.push(`a:${p}`));
-    bus.subscribe('t', (p) => calls.push(`b:${p}`));
-    bus.subscribe('other', () => calls.push('other'));
-    bus.publish('t', 1);
+    bus.subscribe('receivedJobNotification', (p) => calls.push(`a:${p}`));
+    bus.subscribe('receivedJobNotification', (p) => calls.push(`b:${p}`));
+    bus.subscribe('receivedBillNotification', () => calls.push('other'));
+    bus.publish('receivedJobNotification', 1);
     expect(calls).toEqual(['a:1', 'b:1']);
   });
 
@@ -16,11 +16,11 @@ describe('Events', () => {
     const calls: string[] = [];
     const mine = () => calls.push('mine');
     const theirs = () => calls.push('theirs');
-    bus.subscribe('updatedUserInfo', theirs);
-    bus.subscribe('updatedUserInfo', mine);
-    bus.unsubscribe('updatedUserInfo', mine);
-    bus.unsubscribe('updatedUserInfo', mine);
-    bus.publish('updatedUserInfo');
+    bus.subscribe('reloadJobs', theirs);
+    bus.subscribe('reloadJobs', mine);
+    bus.unsubscribe('reloadJobs', mine);
+    bus.unsubscribe('reloadJobs', mine);
+    bus.publish('reloadJobs');
     expect(calls).toEqual(['theirs']);
   });
 
@@ -29,7 +29,8 @@ describe('Events', () => {
     const seen: unknown[] = [];
     bus.subscribe('selectedTabDashboardPage', (p) => seen.push(p));
     expect(() => bus.publish('backFromProfile')).not.toThrow();
-    bus.publish('selectedtabdashboardpage');
+    // A topic text that differs in case only is another topic; the map refuses it at compile time.
+    (bus as unknown as { publish(topic: string): void }).publish('selectedtabdashboardpage');
     expect(seen).toEqual([]);
   });
 });

@@ -1,6 +1,46 @@
 import { Injectable } from '@angular/core';
+import type { TabTopic } from '../app/navigation/tab-topics';
+import type { AddChildReply, AddEmergencyContactReply } from '../models/family.models';
+import type { RepeatOptions } from '../models/schedule.models';
+import type { SessionCheckResponse } from '../models/user.models';
+import { Constants } from './constants';
 
-export type EventHandler = (payload?: any) => void;
+/** Each topic of the bus with the payload its publishers send; `void` where they send none. */
+export type EventPayloads = {
+  [Constants.EVENT_NETWORK_OFFLINE]: void;
+  [Constants.EVENT_NETWORK_ONLINE]: void;
+  [Constants.EVENT_USER_INFO_UPDATED]: SessionCheckResponse;
+  /** The job id of a tapped job message. */
+  [Constants.NOTIFICATION_RECEIVED_JOB]: number;
+  /** The bill id of a tapped bill message. */
+  [Constants.NOTIFICATION_RECEIVED_BILL]: number;
+  [Constants.EVENT_RELOAD_JOBS]: void;
+  [Constants.EVENT_BACK_FROM_JOB_DETAILS]: void;
+  [Constants.EVENT_BACK_TO_REQUEST_SITTER_FROM_PROFILE_PAGE]: void;
+  /** The chosen day at 00:00 UTC. */
+  [Constants.EVENT_BACK_TO_REQUEST_SITTER_FROM_CALENDAR_PAGE]: Date;
+  [Constants.EVENT_BACK_FROM_REPEATS_PAGE]: RepeatOptions;
+  [Constants.EVENT_BACK_TO_SITTER_CALENDAR_FROM_AVAILABILITY]: void;
+  [Constants.EVENT_RELOAD_FAMILY_DETAILS]: void;
+  [Constants.EVENT_BACK_TO_FAMILY_FROM_SET_CHILD]: AddChildReply;
+  /** The saved text. */
+  [Constants.EVENT_BACK_TO_FAMILY_FROM_SET_NOTES]: string;
+  [Constants.EVENT_BACK_TO_FAMILY_FROM_SET_RULES]: string;
+  [Constants.EVENT_BACK_TO_CONTACTS_FROM_MEDICAL_NOTES]: string;
+  [Constants.EVENT_BACK_TO_CONTACTS_FROM_SET_EMERGENCY_CONTACT]: AddEmergencyContactReply;
+  [Constants.EVENT_BACK_FROM_ADD_CARD_PAGE]: void;
+  [Constants.EVENT_BACK_FROM_PAYMENT_METHODS_PAGE]: void;
+  [Constants.EVENT_BACK_FROM_BILL_DETAILS]: void;
+} & { [Topic in TabTopic]: void };
+
+export type EventTopic = keyof EventPayloads;
+
+export type EventHandler<T extends EventTopic> = (payload: EventPayloads[T]) => void;
+
+/** A topic without payload is published without one. */
+type PayloadArgs<T extends EventTopic> = EventPayloads[T] extends void
+  ? []
+  : [payload: EventPayloads[T]];
 
 /**
  * The app's one publish/subscribe bus. Handlers run at once, inside `publish`,
@@ -9,20 +49,20 @@ export type EventHandler = (payload?: any) => void;
  */
 @Injectable({ providedIn: 'root' })
 export class Events {
-  private readonly topics = new Map<string, EventHandler[]>();
+  private readonly topics = new Map<EventTopic, ((payload: unknown) => void)[]>();
 
-  subscribe(topic: string, handler: EventHandler): void {
+  subscribe<T extends EventTopic>(topic: T, handler: EventHandler<T>): void {
     const list = this.topics.get(topic) ?? [];
-    list.push(handler);
+    list.push(handler as (payload: unknown) => void);
     this.topics.set(topic, list);
   }
 
-  unsubscribe(topic: string, handler: EventHandler): void {
+  unsubscribe<T extends EventTopic>(topic: T, handler: EventHandler<T>): void {
     const list = this.topics.get(topic);
     if (!list) {
       return;
     }
-    const index = list.indexOf(handler);
+    const index = list.indexOf(handler as (payload: unknown) => void);
     if (index >= 0) {
       list.splice(index, 1);
     }
@@ -31,14 +71,14 @@ export class Events {
     }
   }
 
-  publish(topic: string, payload?: unknown): void {
+  publish<T extends EventTopic>(topic: T, ...payload: PayloadArgs<T>): void {
     // A copy, so that a handler that unsubscribes does not skip its neighbour.
     for (const handler of [...(this.topics.get(topic) ?? [])]) {
-      handler(payload);
+      handler(payload[0]);
     }
   }
 
-  subscriberCount(topic: string): number {
+  subscriberCount(topic: EventTopic): number {
     return this.topics.get(topic)?.length ?? 0;
   }
 }

@@ -3,6 +3,7 @@ import dayjs from 'dayjs/esm';
 import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 
 import { Constants } from './constants';
+import { dayNumber } from './date-time.helper';
 
 dayjs.extend(customParseFormat);
 
@@ -73,7 +74,9 @@ function localDayKey(value: unknown): number | null {
   if (!day?.isValid()) {
     day = dayjs(value as Date | string | number);
   }
-  return day.isValid() ? day.year() * 10000 + (day.month() + 1) * 100 + day.date() : null;
+  return day.isValid()
+    ? dayNumber({ year: day.year(), month: day.month(), day: day.date() })
+    : null;
 }
 
 /**

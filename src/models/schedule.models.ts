@@ -56,3 +56,17 @@ export interface SetAvailabilityRequest {
 export interface UpdateAvailabilityRequest extends NewAvailability {
   availabilityId: number;
 }
+
+/**
+ * A repeat rule as it travels between the repeat picker and the pages that
+ * open it. The picker returns the words in capitals; stored rules come back
+ * from the server in lower case, so every reader compares without case.
+ */
+export interface RepeatOptions {
+  isRepetitive: boolean;
+  repeatOption: string | null;
+  repeatType: string | null;
+  repeatDay: string | null;
+  /** The rule's last day, "YYYY-MM-DD". */
+  until: string | null;
+}

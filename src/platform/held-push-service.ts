@@ -1,5 +1,6 @@
 import { ListenerSet } from './listener-set';
-import { PushMessage, PushService, Unsubscribe } from './platform';
+import { PushService, Unsubscribe } from './platform';
+import { PushNotification } from '../models/push-notification.models';
 
 /**
  * The handler side of a push service. What arrives before its first handler
@@ -7,14 +8,14 @@ import { PushMessage, PushService, Unsubscribe } from './platform';
  */
 export abstract class HeldPushService extends PushService {
   protected readonly registrations = new ListenerSet<string>(true);
-  protected readonly notifications = new ListenerSet<PushMessage>(true);
+  protected readonly notifications = new ListenerSet<PushNotification>(true);
   protected readonly errors = new ListenerSet<unknown>(true);
 
   onRegistration(handler: (registrationId: string) => void): Unsubscribe {
     return this.registrations.add(handler);
   }
 
-  onNotification(handler: (message: PushMessage) => void): Unsubscribe {
+  onNotification(handler: (message: PushNotification) => void): Unsubscribe {
     return this.notifications.add(handler);
   }
 

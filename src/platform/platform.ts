@@ -1,3 +1,4 @@
+import { PushNotification } from '../models/push-notification.models';
 /**
  * Phone facilities, one small interface each. Pages and services inject these
  * abstract classes; `providePlatform()` picks the Capacitor implementation on a
@@ -38,18 +39,11 @@ export interface PushRegistrationOptions {
   ios?: Record<string, unknown>;
 }
 
-export interface PushMessage {
-  title: string;
-  message: string;
-  /** `foreground`, `type`, `jobId`, `billId`, `jobDate`, `jobInterval`, as the server sent them. */
-  additionalData: Record<string, unknown> & { foreground?: boolean };
-}
-
 export abstract class PushService {
   /** Starts registration; registration ids and messages arrive through the handlers. */
   abstract init(options: PushRegistrationOptions): void;
   abstract onRegistration(handler: (registrationId: string) => void): Unsubscribe;
-  abstract onNotification(handler: (message: PushMessage) => void): Unsubscribe;
+  abstract onNotification(handler: (message: PushNotification) => void): Unsubscribe;
   abstract onError(handler: (error: unknown) => void): Unsubscribe;
   abstract hasPermission(): Promise<{ isEnabled: boolean }>;
 }

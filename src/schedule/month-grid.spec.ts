@@ -1,8 +1,8 @@
 import { AvailabilityDays } from '../models/schedule.models';
 import {
   CalendarInputs,
-  CalendarMonth,
-  constructCalendar,
+  SitterCalendarMonth,
+  constructSitterCalendar,
   gridMonths,
   moveSelectedMark,
 } from './month-grid';
@@ -61,8 +61,8 @@ function build(
   jobs: BookableJob[] = [],
   rules: AvailabilityDays[] = [],
   extra: Partial<CalendarInputs> = {},
-): CalendarMonth[] {
-  return constructCalendar(
+): SitterCalendarMonth[] {
+  return constructSitterCalendar(
     {
       kind: 'calendar',
       upcomingJobs: jobs,
@@ -73,7 +73,7 @@ function build(
   );
 }
 
-function cell(calendar: CalendarMonth[], year: number, month: number, day: number): DayInfo {
+function cell(calendar: SitterCalendarMonth[], year: number, month: number, day: number): DayInfo {
   const record = calendar.find((m) => m.year === year && m.monthNumber === month);
   const slot = record?.weeks.flat().find((s) => s.day === day);
   if (!slot?.dayInfo) {
@@ -83,7 +83,7 @@ function cell(calendar: CalendarMonth[], year: number, month: number, day: numbe
 }
 
 /** A week as a line of day numbers, placeholders as "..", to compare layouts at a glance. */
-function layout(month: CalendarMonth): string[] {
+function layout(month: SitterCalendarMonth): string[] {
   return month.weeks.map((week) =>
     week.map((s) => (s.day === -1 ? '..' : String(s.day).padStart(2, '0'))).join(' '),
   );
@@ -336,8 +336,8 @@ describe('building only the months a page can show', () => {
   it('gives those months alone, with their days filled as in the whole grid', () => {
     const rules = [rule(1, ['2026-12-31', '2027-01-07', '2026-03-05'])];
     const months = [
-      { year: 2026, monthNumber: 11 },
-      { year: 2027, monthNumber: 0 },
+      { year: 2026, month: 11 },
+      { year: 2027, month: 0 },
     ];
     const now = local(2026, 11, 28, 9);
     const some = build(now, [job(2, '2027-01-04')], rules, { months });

@@ -2,7 +2,6 @@ import { Constants } from '../helpers/constants';
 import { Availability, AvailabilityDays } from '../models/schedule.models';
 import {
   BookableJob,
-  CalendarDay,
   DAY_STATE_AVAILABLE,
   DAY_STATE_PAST,
   DAY_STATE_SELECTED,
@@ -11,14 +10,15 @@ import {
   DayAvailability,
   DayBooking,
   DayInfo,
-  calendarDayOfLocal,
   compareCalendarDays,
-  dayNumber,
   fullDayAvailability,
   localMidnight,
+  YearMonth,
+  sameMonth,
   serverDayNumber,
   utcMidnight,
 } from './schedule-records';
+import { CalendarDay, calendarDayOfLocal, dayNumber } from '../helpers/date-time.helper';
 
 /** A slot of a week: a day of the month, or a placeholder (`day` -1) drawn as an empty cell. */
 export interface CalendarSlot {
@@ -29,7 +29,7 @@ export interface CalendarSlot {
 /** Seven slots, Sunday first. */
 export type CalendarWeek = CalendarSlot[];
 
-export interface CalendarMonth {
+export interface SitterCalendarMonth {
   /** 0 for January to 11 for December. */
   monthNumber: number;
   year: number;
@@ -53,13 +53,7 @@ export interface CalendarInputs {
    * passes the months it can show, so that a long reply is indexed and copied
    * only for the days that can be drawn.
    */
-  months?: readonly GridMonth[];
-}
-
-/** A month of the grid by year and month number. */
-export interface GridMonth {
-  year: number;
-  monthNumber: number;
+  months?: readonly YearMonth[];
 }
 
 /** What one build knows: jobs and rules indexed once by day, and today. */
@@ -83,11 +77,11 @@ export function getPreliminaryWeek(): CalendarWeek {
  * The months of the grid: the twelve of the current year, and in December also
  * January of the next year, so that the month after the current one always exists.
  */
-export function gridMonths(now: Date): GridMonth[] {
+export function gridMonths(now: Date): YearMonth[] {
   const year = now.getFullYear();
-  const months = Array.from({ length: 12 }, (_, monthNumber) => ({ year, monthNumber }));
+  const months = Array.from({ length: 12 }, (_, month) => ({ year, month }));
   if (now.getMonth() === 11) {
-    months.push({ year: year + 1, monthNumber: 0 });
+    months.push({ year: year + 1, month: 0 });
   }
   return months;
 }
@@ -95,10 +89,10 @@ export function gridMonths(now: Date): GridMonth[] {
 export function buildDayInfoContext(
   inputs: CalendarInputs,
   now: Date,
-  months: readonly GridMonth[] = gridMonths(now),
+  months: readonly YearMonth[] = gridMonths(now),
 ): DayInfoContext {
   // Days are keyed YYYYMMDD, so a key divided by 100 names its month.
-  const built = new Set(months.map((m) => m.year * 100 + m.monthNumber + 1));
+  const built = new Set(months.map((m) => m.year * 100 + m.month + 1));
   const inBuiltMonth = (key: number) => built.has(Math.floor(key / 100));
   const jobsByDay = new Map<number, BookableJob[]>();
   for (const job of inputs.upcomingJobs ?? []) {
@@ -128,18 +122,17 @@ export function buildDayInfoContext(
 }
 
 /** Builds the months of the grid (see `gridMonths`, and `months`) from the loaded jobs and rules. */
-export function constructCalendar(inputs: CalendarInputs, now: Date = new Date()): CalendarMonth[] {
+export function constructSitterCalendar(
+  inputs: CalendarInputs,
+  now: Date = new Date(),
+): SitterCalendarMonth[] {
   const grid = gridMonths(now);
   const months = inputs.months
-    ? grid.filter((m) =>
-        inputs.months!.some(
-          (wanted) => wanted.year === m.year && wanted.monthNumber === m.monthNumber,
-        ),
-      )
+    ? grid.filter((m) => inputs.months!.some((wanted) => sameMonth(wanted, m)))
     : grid;
   const context = buildDayInfoContext(inputs, now, months);
-  return months.map(({ year, monthNumber }) => {
-    const month: CalendarMonth = {
+  return months.map(({ year, month: monthNumber }) => {
+    const month: SitterCalendarMonth = {
       monthNumber,
       year,
       monthName: `${Constants.longMonthNames[monthNumber]} ${year}`,
@@ -237,9 +230,9 @@ function appendTo<T>(map: Map<number, T[]>, key: number, value: T): void {
  * the answer is a new list so that the page redraws.
  */
 export function moveSelectedMark(
-  calendar: readonly CalendarMonth[],
+  calendar: readonly SitterCalendarMonth[],
   day: CalendarDay,
-): CalendarMonth[] {
+): SitterCalendarMonth[] {
   for (const month of calendar) {
     for (const week of month.weeks) {
       for (const slot of week) {

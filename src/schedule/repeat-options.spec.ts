@@ -1,11 +1,11 @@
 import { TEST_ZONES, useTimeZone } from '../testing/time-zone';
 import {
   RepeatChoices,
-  RepeatOptions,
   initialRepeatChoices,
   repeatOptionsFromChoices,
   repeatSummary,
 } from './repeat-options';
+import { RepeatOptions } from '../models/schedule.models';
 
 const NOW = () => new Date(2018, 2, 15, 23, 30);
 const rule = (r: Partial<RepeatOptions>): RepeatOptions => ({

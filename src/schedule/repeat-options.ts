@@ -1,18 +1,5 @@
-import { DateTimeHelper } from '../helpers/date-time.helper';
-
-/**
- * A repeat rule as it travels between the repeat picker and the pages that
- * open it. The picker returns the words in capitals; stored rules come back
- * from the server in lower case, so every reader compares without case.
- */
-export interface RepeatOptions {
-  isRepetitive: boolean;
-  repeatOption: string | null;
-  repeatType: string | null;
-  repeatDay: string | null;
-  /** The rule's last day, "YYYY-MM-DD". */
-  until: string | null;
-}
+import { DateTimeHelper, calendarDayOfLocal, dayText } from '../helpers/date-time.helper';
+import { RepeatOptions } from '../models/schedule.models';
 
 export const REPEAT_EVERY = 'EVERY';
 export const REPEAT_EVERY_OTHER = 'EVERY OTHER';
@@ -43,13 +30,6 @@ export function isWeekly(repeatType: string | null | undefined): boolean {
   return (repeatType ?? '').toUpperCase() === REPEAT_WEEK;
 }
 
-/** The phone's local date as "YYYY-MM-DD". */
-export function localDayText(now: Date = new Date()): string {
-  const month = String(now.getMonth() + 1).padStart(2, '0');
-  const day = String(now.getDate()).padStart(2, '0');
-  return `${now.getFullYear()}-${month}-${day}`;
-}
-
 /** The picker's starting choices for the rule its opener holds (or none). */
 export function initialRepeatChoices(
   given: RepeatOptions | null | undefined,
@@ -60,7 +40,7 @@ export function initialRepeatChoices(
     repeatOption: REPEAT_EVERY,
     repeatType: REPEAT_WEEK,
     repeatDay: 'MONDAY',
-    until: given?.until ? given.until : localDayText(now),
+    until: given?.until ? given.until : dayText(calendarDayOfLocal(now)),
   };
   if (given?.isRepetitive) {
     choices.isRepetitive = true;

@@ -1,10 +1,11 @@
 import {
   calendarDayOfServerDay,
-  dayText,
   flattenAvailabilities,
   hasDayState,
   serverDayNumber,
+  utcMidnight,
 } from './schedule-records';
+import { dayText } from '../helpers/date-time.helper';
 import { TEST_ZONES, useTimeZone } from '../testing/time-zone';
 
 describe.each(TEST_ZONES)('server days in %s', (zone) => {
@@ -26,6 +27,15 @@ describe.each(TEST_ZONES)('server days in %s', (zone) => {
   it.each(['soon', '2024-0X-10', ''])('reads no day from "%s"', (text) => {
     expect(calendarDayOfServerDay(text)).toBeNull();
     expect(serverDayNumber(text)).toBeNaN();
+  });
+
+  it('puts a calendar day at 00:00 UTC of that very day', () => {
+    expect(utcMidnight({ year: 2018, month: 3, day: 2 }).toISOString()).toBe(
+      '2018-04-02T00:00:00.000Z',
+    );
+    expect(utcMidnight({ year: 2027, month: 0, day: 1 }).toISOString()).toBe(
+      '2027-01-01T00:00:00.000Z',
+    );
   });
 });
 

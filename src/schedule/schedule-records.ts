@@ -1,15 +1,5 @@
+import { CalendarDay, calendarDayOfUtc, dayNumber } from '../helpers/date-time.helper';
 import { Availability, AvailabilityDays } from '../models/schedule.models';
-
-/**
- * A calendar day with no time of day and no zone: how the schedule screens hold
- * days, so that a day picked or shown is the same day in every time zone.
- * `month` counts from 0 (January).
- */
-export interface CalendarDay {
-  year: number;
-  month: number;
-  day: number;
-}
 
 /** One row of the availability editor's time list; times are 24-hour text. */
 export interface TimeRange {
@@ -76,6 +66,23 @@ export interface AvailabilityDayEntry {
 
 /** The job fields a day cell copies; a `Job` of the server fits. */
 export type BookableJob = Omit<DayBooking, 'familyId'> & { familyId?: number };
+
+/** A month of a calendar; `month` counts from 0 (January), as in `CalendarDay`. */
+export interface YearMonth {
+  year: number;
+  month: number;
+}
+
+/** The month after `month`; the month after December is January of the next year. */
+export function nextMonth(month: YearMonth): YearMonth {
+  return month.month === 11
+    ? { year: month.year + 1, month: 0 }
+    : { year: month.year, month: month.month + 1 };
+}
+
+export function sameMonth(a: YearMonth, b: YearMonth): boolean {
+  return a.year === b.year && a.month === b.month;
+}
 
 export const DAY_STATE_UPCOMING = 'upcoming';
 export const DAY_STATE_AVAILABLE = 'available';
@@ -146,11 +153,6 @@ export function serverDayNumber(value: string | Date): number {
   return day ? dayNumber(day) : NaN;
 }
 
-/** The day as the number YYYYMMDD; the month is the number divided by 100. */
-export function dayNumber(day: CalendarDay): number {
-  return day.year * 10000 + (day.month + 1) * 100 + day.day;
-}
-
 function digits(text: string, start: number, count: number): number {
   let value = 0;
   for (let i = start; i < start + count; i++) {
@@ -168,14 +170,6 @@ const DASH = 45;
 const LETTER_T = 84;
 const LETTER_Z = 90;
 
-export function calendarDayOfUtc(date: Date): CalendarDay {
-  return { year: date.getUTCFullYear(), month: date.getUTCMonth(), day: date.getUTCDate() };
-}
-
-export function calendarDayOfLocal(date: Date): CalendarDay {
-  return { year: date.getFullYear(), month: date.getMonth(), day: date.getDate() };
-}
-
 /** The instant 00:00 UTC of the day. */
 export function utcMidnight(day: CalendarDay): Date {
   return new Date(Date.UTC(day.year, day.month, day.day));
@@ -189,15 +183,6 @@ export function localMidnight(day: CalendarDay): Date {
 /** Negative when `a` lies before `b`, by year, then month, then day. */
 export function compareCalendarDays(a: CalendarDay, b: CalendarDay): number {
   return a.year - b.year || a.month - b.month || a.day - b.day;
-}
-
-/** "YYYY-MM-DD" of the day. */
-export function dayText(day: CalendarDay): string {
-  return `${day.year}-${pad2(day.month + 1)}-${pad2(day.day)}`;
-}
-
-export function pad2(value: number): string {
-  return String(value).padStart(2, '0');
 }
 
 /** A rule's fields as the sitter calendar's day entry copies them. */

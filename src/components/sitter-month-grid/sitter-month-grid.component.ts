@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { CalendarMonth, CalendarSlot, WEEKDAY_LETTERS } from '../../schedule/month-grid';
-import { DayInfo, pad2 } from '../../schedule/schedule-records';
+import { SitterCalendarMonth, CalendarSlot, WEEKDAY_LETTERS } from '../../schedule/month-grid';
+import { DayInfo } from '../../schedule/schedule-records';
+import { pad2 } from '../../helpers/date-time.helper';
 
 /**
  * The weekday letters and the weeks of one or more months of the sitter's grid.
@@ -103,7 +104,7 @@ import { DayInfo, pad2 } from '../../schedule/schedule-records';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SitterMonthGridComponent {
-  readonly months = input.required<readonly CalendarMonth[]>();
+  readonly months = input.required<readonly SitterCalendarMonth[]>();
   readonly showMonthNames = input(false);
   readonly showWeekdays = input(true);
   readonly dayTap = output<DayInfo>();

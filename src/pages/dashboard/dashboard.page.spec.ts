@@ -17,7 +17,12 @@ import { LocationService, MapsLauncher } from '../../platform/platform';
 import { DashboardPage } from './dashboard.page';
 
 const TAB_TOPIC = 'selectedTabDashboardPage';
-const TOPICS = ['reloadJobs', 'receivedJobNotification', 'receivedBillNotification', TAB_TOPIC];
+const TOPICS = [
+  'reloadJobs',
+  'receivedJobNotification',
+  'receivedBillNotification',
+  TAB_TOPIC,
+] as const;
 
 function setUp(role: string, withTemplate = false) {
   freshDeviceStorage();

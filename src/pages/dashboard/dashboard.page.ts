@@ -40,6 +40,7 @@ import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { PULLING_ICON } from '../../components/pull-to-refresh/pull-to-refresh';
 import { JobApiProvider } from '../../providers/job-api.provider';
 import { Job } from '../../models/job.models';
+import { tabTopic } from '../../app/navigation/tab-topics';
 
 // Defined here rather than through Ionic's Angular wrapper, so they load with the tab pages.
 defineRefresher();
@@ -132,7 +133,7 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
   private readonly flows = new WeakMap<Job, JobActionsFlow>();
 
   /** The tab shell's topic for this tab; the class name is written out because builds rename classes. */
-  private readonly tabTopic = Constants.EVENT_TAB_SELECTED + 'DashboardPage';
+  private readonly tabTopic = tabTopic('DashboardPage');
   private readonly onReloadJobs = () => this.refreshJobs();
   private readonly onTabSelected = () => {
     if (!this.isLoadingData) {

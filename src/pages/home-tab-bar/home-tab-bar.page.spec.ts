@@ -212,6 +212,8 @@ describe('HomeTabBarPage header and tabs', () => {
     const { fixture, shell } = await t.create();
     expect(shell.headerTitle()).toBe('Boston<br>(617) 555-0142');
     t.events.publish('updatedUserInfo', {
+      success: true,
+      message: '',
       ...EMMA,
       franchiseCity: 'Cambridge',
       operatorPhoneNumber: '(617) 555-0100',
@@ -229,8 +231,8 @@ describe('HomeTabBarPage header and tabs', () => {
       'SitterAvailabilityPage',
       'SitterCalendarPage',
       'PaymentsPage',
-    ]) {
-      t.events.subscribe('selectedTab' + page, () => topics.push(page));
+    ] as const) {
+      t.events.subscribe(`selectedTab${page}` as const, () => topics.push(page));
     }
     const { shell } = await t.create();
     shell.onTabDidChange(tabEvent('home'));

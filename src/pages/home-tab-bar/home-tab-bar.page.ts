@@ -37,6 +37,7 @@ import { SitterAvailabilityPage } from '../sitter-availability/sitter-availabili
 import { SitterCalendarPage } from '../sitter-calendar/sitter-calendar.page';
 import { HomeTab, tabsFor } from './home-tabs';
 import { userIdForCheck, wepayAccountCheck } from './wepay-account-check';
+import { tabTopic } from '../../app/navigation/tab-topics';
 
 // The bare element, not Angular's wrapper, which brings the whole router for
 // tabs that hold their pages inline.
@@ -148,7 +149,7 @@ export class HomeTabBarPage implements OnInit, AfterViewInit, OnDestroy {
   refreshPageInfo(): void {
     const tab = this.tabs.find((candidate) => candidate.tab === this.selectedTab);
     if (tab) {
-      this.events.publish(Constants.EVENT_TAB_SELECTED + tab.page);
+      this.events.publish(tabTopic(tab.page));
     }
   }
 

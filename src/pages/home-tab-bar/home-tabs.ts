@@ -1,18 +1,12 @@
+import { TabRootPage } from '../../app/navigation/tab-topics';
+
 export interface HomeTab {
   /** The tab's key in the tab bar. */
   tab: string;
   title: string;
   icon: string;
-  /**
-   * Class name of the tab's root page, the suffix of its "selectedTab" topic.
-   * Written out: a minified build renames classes.
-   */
-  page:
-    | 'DashboardPage'
-    | 'SitterAvailabilityPage'
-    | 'SitterCalendarPage'
-    | 'RequestSitterPage'
-    | 'PaymentsPage';
+  /** Class name of the tab's root page, which names its reload topic. */
+  page: TabRootPage;
 }
 
 const HOME: HomeTab = { tab: 'home', title: 'HOME', icon: 'home', page: 'DashboardPage' };

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeAlerts, FakeLoading, FakeNav, ionicFakes, settle } from '../../testing/core-fakes';
 import { Events } from '../../helpers/events';
-import { RepeatOptions } from '../../schedule/repeat-options';
+import { RepeatOptions } from '../../models/schedule.models';
 import { RepeatsPage } from './repeats.page';
 
 function setUp(given: RepeatOptions | null) {

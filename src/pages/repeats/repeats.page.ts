@@ -20,10 +20,10 @@ import {
   REPEAT_WEEK,
   REPEAT_WEEKDAYS,
   RepeatChoices,
-  RepeatOptions,
   initialRepeatChoices,
   repeatOptionsFromChoices,
 } from '../../schedule/repeat-options';
+import { RepeatOptions } from '../../models/schedule.models';
 import { UnsavedChangesGuard } from '../../app/navigation/unsaved-changes-guard';
 
 // Defined here rather than through Ionic's Angular wrapper, so the picker loads with this page.

@@ -1,14 +1,14 @@
-import { CalendarMonth, constructCalendar, utcMidnight } from './request-calendar';
+import { RequestCalendarMonth, constructRequestCalendar } from './request-calendar';
 import { TEST_ZONES, useTimeZone } from '../../testing/time-zone';
 
 /** The month's days as the grid shows them: day numbers, '.' for blanks, one string per row. */
-function rows(month: CalendarMonth): string[] {
+function rows(month: RequestCalendarMonth): string[] {
   return month.weeks.map((week) =>
     week.map((cell) => (cell.day === -1 ? '.' : String(cell.day))).join(' '),
   );
 }
 
-function cell(month: CalendarMonth, day: number) {
+function cell(month: RequestCalendarMonth, day: number) {
   return month.weeks.flat().find((c) => c.day === day);
 }
 
@@ -16,7 +16,7 @@ describe.each(TEST_ZONES)('the request date calendar in %s', (zone) => {
   useTimeZone(zone);
 
   it('offers the current month and the next, dimming the days before today', () => {
-    const [march, april] = constructCalendar(new Date(2018, 2, 15, 23, 50));
+    const [march, april] = constructRequestCalendar(new Date(2018, 2, 15, 23, 50));
     expect([march.monthName, april.monthName]).toEqual(['March 2018', 'April 2018']);
     expect([march.monthNumber, april.monthNumber]).toEqual([2, 3]);
     expect(cell(march, 14)).toEqual({ day: 14, isSelected: false, dayIsAvailable: true });
@@ -26,7 +26,7 @@ describe.each(TEST_ZONES)('the request date calendar in %s', (zone) => {
   });
 
   it('runs from December into January of the next year', () => {
-    const months = constructCalendar(new Date(2026, 11, 28, 9));
+    const months = constructRequestCalendar(new Date(2026, 11, 28, 9));
     expect(months.map((m) => m.monthName)).toEqual(['December 2026', 'January 2027']);
     expect(months[1]).toMatchObject({ monthNumber: 0, year: 2027 });
     expect(cell(months[0], 31)).toMatchObject({ dayIsAvailable: false, isSelected: false });
@@ -35,7 +35,7 @@ describe.each(TEST_ZONES)('the request date calendar in %s', (zone) => {
   });
 
   it('dims nothing on the first of a month', () => {
-    const [june] = constructCalendar(new Date(2024, 5, 1, 0, 5));
+    const [june] = constructRequestCalendar(new Date(2024, 5, 1, 0, 5));
     expect(june.weeks.flat().filter((c) => c.dayIsAvailable)).toEqual([]);
     expect(cell(june, 1)?.isSelected).toBe(true);
   });
@@ -79,11 +79,6 @@ describe.each(TEST_ZONES)('the request date calendar in %s', (zone) => {
       ],
     ],
   ])('lays out the month of %s in Sunday-first rows', (today, index, expected) => {
-    expect(rows(constructCalendar(today)[index])).toEqual(expected);
-  });
-
-  it('answers a tapped day as 00:00 UTC of that very day', () => {
-    expect(utcMidnight(2018, 3, 2).toISOString()).toBe('2018-04-02T00:00:00.000Z');
-    expect(utcMidnight(2027, 0, 1).toISOString()).toBe('2027-01-01T00:00:00.000Z');
+    expect(rows(constructRequestCalendar(today)[index])).toEqual(expected);
   });
 });

@@ -5,13 +5,14 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
 import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';
+import { calendarDayOfLocal } from '../../helpers/date-time.helper';
 import { Events } from '../../helpers/events';
 import {
-  CalendarDayCell,
-  CalendarMonth,
-  constructCalendar,
-  utcMidnight,
+  RequestCalendarDay,
+  RequestCalendarMonth,
+  constructRequestCalendar,
 } from './request-calendar';
+import { utcMidnight } from '../../schedule/schedule-records';
 import { UnsavedChangesGuard } from '../../app/navigation/unsaved-changes-guard';
 
 /** The day of a sitter request, answered on "backFromCalendar". */
@@ -29,14 +30,10 @@ export class RequestSitterCalendarPage implements OnInit {
   private readonly guard = new UnsavedChangesGuard();
 
   protected readonly weekdayInitials = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
-  protected readonly calendar = signal<CalendarMonth[]>([]);
+  protected readonly calendar = signal<RequestCalendarMonth[]>([]);
   readonly currentMonth = new Date();
   /** The chosen day at 00:00 UTC; today until a cell is tapped. */
-  selectedDate = utcMidnight(
-    this.currentMonth.getFullYear(),
-    this.currentMonth.getMonth(),
-    this.currentMonth.getDate(),
-  );
+  selectedDate = utcMidnight(calendarDayOfLocal(this.currentMonth));
 
   constructor() {
     this.constructCalendar();
@@ -48,11 +45,11 @@ export class RequestSitterCalendarPage implements OnInit {
 
   constructCalendar(): void {
     void AlertsHelper.showLoadingAlert(this.loadingCtrl);
-    this.calendar.set(constructCalendar(this.currentMonth));
+    this.calendar.set(constructRequestCalendar(this.currentMonth));
     AlertsHelper.hideLoadingAlert();
   }
 
-  onDaySelected(month: CalendarMonth, cell: CalendarDayCell): void {
+  onDaySelected(month: RequestCalendarMonth, cell: RequestCalendarDay): void {
     if (cell.day === -1) {
       return;
     }
@@ -64,7 +61,7 @@ export class RequestSitterCalendarPage implements OnInit {
       );
       return;
     }
-    this.selectedDate = utcMidnight(month.year, month.monthNumber, cell.day);
+    this.selectedDate = utcMidnight({ year: month.year, month: month.monthNumber, day: cell.day });
     this.calendar.update((months) =>
       months.map((m) => ({
         ...m,

@@ -1,7 +1,7 @@
 import { FormBuilder } from '@angular/forms';
 import { Child, Family } from '../../models/family.models';
 import { AddJobRequest } from '../../models/job.models';
-import { RepeatOptions } from '../../schedule/repeat-options';
+import { RepeatOptions } from '../../models/schedule.models';
 import { RequestSitterForm, RequestSitterFormValue, SelectableChild } from './request-sitter-form';
 import { TEST_ZONES, useTimeZone } from '../../testing/time-zone';
 

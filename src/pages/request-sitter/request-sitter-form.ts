@@ -2,9 +2,10 @@ import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms'
 import { Child, Family } from '../../models/family.models';
 import { AddJobRequest } from '../../models/job.models';
 import { Constants } from '../../helpers/constants';
-import { DateTimeHelper } from '../../helpers/date-time.helper';
+import { DateTimeHelper, calendarDayOfLocal, dayText } from '../../helpers/date-time.helper';
 import { FormCustomValidators } from '../../helpers/form-custom-validators';
-import { RepeatOptions, isWeekly, localDayText, repeatSummary } from '../../schedule/repeat-options';
+import { RepeatOptions } from '../../models/schedule.models';
+import { isWeekly, repeatSummary } from '../../schedule/repeat-options';
 
 /** A child of the family record with the request's own selection mark. */
 export type SelectableChild = Child & { zoomed: boolean };
@@ -203,7 +204,7 @@ export class RequestSitterForm {
 
   /** The phone's local date written "MMMM DD, YYYY". */
   static localDateWritten(now: Date = new Date()): string {
-    return DateTimeHelper.getInstance().dateInMonthDayYearFormat(localDayText(now));
+    return DateTimeHelper.getInstance().dateInMonthDayYearFormat(dayText(calendarDayOfLocal(now)));
   }
 }
 

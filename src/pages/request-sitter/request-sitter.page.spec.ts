@@ -162,7 +162,7 @@ describe('RequestSitterPage', () => {
       'backFromRepeats',
       'backFromProfile',
       'selectedTabRequestSitterPage',
-    ];
+    ] as const;
     const other = () => undefined;
     topics.forEach((topic) => view.events.subscribe(topic, other));
     view.fixture.destroy();

@@ -20,7 +20,7 @@ import { Constants } from '../../helpers/constants';
 import { DateTimeHelper } from '../../helpers/date-time.helper';
 import { Events } from '../../helpers/events';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
-import { RepeatOptions } from '../../schedule/repeat-options';
+import { RepeatOptions } from '../../models/schedule.models';
 import {
   AddJobForm,
   RequestSitterForm,
@@ -31,6 +31,7 @@ import { FamilyApiProvider } from '../../providers/family-api.provider';
 import { JobApiProvider } from '../../providers/job-api.provider';
 import { ServerResponse } from '../../models/server-response';
 import { PULLING_ICON } from '../../components/pull-to-refresh/pull-to-refresh';
+import { tabTopic } from '../../app/navigation/tab-topics';
 
 // Defined here rather than through Ionic's Angular wrapper, so they load with the tab pages.
 defineDatetime();
@@ -78,7 +79,7 @@ export class RequestSitterPage implements OnDestroy {
   /** Set from SUBMIT REQUEST until its answer: one request per tap. */
   private sending = false;
 
-  private readonly tabTopic = Constants.EVENT_TAB_SELECTED + 'RequestSitterPage';
+  private readonly tabTopic = tabTopic('RequestSitterPage');
   private readonly onBackFromCalendar = (day: Date | string) => {
     this.form.controls.jobStartDate.setValue(
       DateTimeHelper.getInstance().dateInMonthDayYearFormat(day),

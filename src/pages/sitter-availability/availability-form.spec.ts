@@ -6,9 +6,9 @@ import {
   selectDate,
   slideMonths,
 } from './availability-form';
-import { DateTimeHelper } from '../../helpers/date-time.helper';
-import { RepeatOptions } from '../../schedule/repeat-options';
-import { CalendarDay, DayAvailability } from '../../schedule/schedule-records';
+import { DateTimeHelper, CalendarDay } from '../../helpers/date-time.helper';
+import { RepeatOptions } from '../../models/schedule.models';
+import { DayAvailability } from '../../schedule/schedule-records';
 import { TEST_ZONES, useTimeZone } from '../../testing/time-zone';
 
 const helper = DateTimeHelper.getInstance();

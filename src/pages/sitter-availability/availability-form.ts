@@ -1,18 +1,24 @@
 import { Constants } from '../../helpers/constants';
 import {
-  CalendarDay,
   DAY_STATE_PAST,
   DayAvailability,
   TimeRange,
-  calendarDayOfLocal,
   calendarDayOfServerDay,
-  calendarDayOfUtc,
   compareCalendarDays,
-  dayText,
   hasDayState,
-  pad2,
+  YearMonth,
+  nextMonth,
+  sameMonth,
 } from '../../schedule/schedule-records';
-import { RepeatOptions, isWeekly, repeatSummary } from '../../schedule/repeat-options';
+import {
+  CalendarDay,
+  calendarDayOfLocal,
+  calendarDayOfUtc,
+  dayText,
+  pad2,
+} from '../../helpers/date-time.helper';
+import { RepeatOptions } from '../../models/schedule.models';
+import { isWeekly, repeatSummary } from '../../schedule/repeat-options';
 import { checkValidStartEndTimeRanges, newTimeRange } from './time-ranges';
 
 /** The rule being composed; repeat words as the picker gives them, in capitals. */
@@ -27,18 +33,12 @@ export interface SelectedAvailability {
   isRepetitiveText: string;
 }
 
-/** A month of the grid. */
-export interface ShownMonth {
-  year: number;
-  month: number;
-}
-
 /** Everything the availability editor's form holds between loads and saves. */
 export interface AvailabilityFormState {
   /** The edited rule's server id; null in add mode. The page is in edit mode exactly while this is set. */
   availabilityId: number | null;
   editableAvailability: DayAvailability | null;
-  currentMonth: ShownMonth;
+  currentMonth: YearMonth;
   selectedDate: CalendarDay;
   selectedAvailability: SelectedAvailability;
   selectedRepeatOptions: RepeatOptions | null;
@@ -159,17 +159,6 @@ export function selectDate(
   };
 }
 
-/** The month after `month`; the month after December is January of the next year. */
-export function nextMonth(month: ShownMonth): ShownMonth {
-  return month.month === 11
-    ? { year: month.year + 1, month: 0 }
-    : { year: month.year, month: month.month + 1 };
-}
-
-export function sameMonth(a: ShownMonth, b: ShownMonth): boolean {
-  return a.year === b.year && a.month === b.month;
-}
-
 /** The arrows move between the current month and the next; nothing else changes. */
 export function slideMonths(
   form: AvailabilityFormState,
@@ -177,7 +166,7 @@ export function slideMonths(
   now: Date,
 ): AvailabilityFormState {
   const today = calendarDayOfLocal(now);
-  const current: ShownMonth = { year: today.year, month: today.month };
+  const current: YearMonth = { year: today.year, month: today.month };
   const next = nextMonth(current);
   if (direction === 'left' && sameMonth(form.currentMonth, next)) {
     return { ...form, currentMonth: current };

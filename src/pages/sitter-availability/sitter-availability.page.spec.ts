@@ -300,7 +300,13 @@ describe('SitterAvailabilityPage', () => {
       page.events.subscribe(Constants.EVENT_BACK_FROM_REPEATS_PAGE, other);
       page.fixture.destroy();
       page.events.publish(TAB_TOPIC);
-      page.events.publish(Constants.EVENT_BACK_FROM_REPEATS_PAGE, { isRepetitive: false });
+      page.events.publish(Constants.EVENT_BACK_FROM_REPEATS_PAGE, {
+        isRepetitive: false,
+        repeatOption: null,
+        repeatType: null,
+        repeatDay: null,
+        until: null,
+      });
       expect(fakes.calls('jobs/getJobsForSitter').length).toBe(2);
       expect(other).toHaveBeenCalledTimes(1);
     });

@@ -29,7 +29,6 @@ import {
   canSubmit,
   handleReceivedParams,
   initPageForEdit,
-  nextMonth,
   selectDate,
   slideMonths,
 } from './availability-form';
@@ -39,17 +38,16 @@ import {
   sitterIdOf,
 } from './availability-requests';
 import {
-  CalendarMonth,
-  GridMonth,
-  constructCalendar,
+  SitterCalendarMonth,
+  constructSitterCalendar,
   moveSelectedMark,
 } from '../../schedule/month-grid';
 import { Constants } from '../../helpers/constants';
-import { DateTimeHelper } from '../../helpers/date-time.helper';
+import { DateTimeHelper, calendarDayOfLocal } from '../../helpers/date-time.helper';
 import { Events } from '../../helpers/events';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
-import { RepeatOptions } from '../../schedule/repeat-options';
-import { DayAvailability, DayInfo, calendarDayOfLocal } from '../../schedule/schedule-records';
+import { RepeatOptions } from '../../models/schedule.models';
+import { DayAvailability, DayInfo, YearMonth, nextMonth } from '../../schedule/schedule-records';
 import {
   Refresher,
   SitterScheduleLoader,
@@ -67,6 +65,7 @@ import { JobApiProvider } from '../../providers/job-api.provider';
 import { ServerResponse } from '../../models/server-response';
 import { SitterApiProvider } from '../../providers/sitter-api.provider';
 import { PULLING_ICON } from '../../components/pull-to-refresh/pull-to-refresh';
+import { tabTopic } from '../../app/navigation/tab-topics';
 
 /**
  * Where a sitter publishes availability: the SET AVAILABILITY tab (add mode), or
@@ -109,7 +108,7 @@ export class SitterAvailabilityPage implements OnInit, OnDestroy {
   private readonly dateTimeHelper = DateTimeHelper.getInstance();
 
   readonly form = signal<AvailabilityFormState>(addDefaults(new Date()));
-  protected readonly calendar = signal<CalendarMonth[]>([]);
+  protected readonly calendar = signal<SitterCalendarMonth[]>([]);
   /** Fixed when the page is created: the edit page keeps its header while it closes. */
   protected editPage = false;
   protected readonly saving = signal(false);
@@ -145,7 +144,7 @@ export class SitterAvailabilityPage implements OnInit, OnDestroy {
 
   private stopWatching?: () => void;
   private subscribed = false;
-  private readonly tabTopic = Constants.EVENT_TAB_SELECTED + 'SitterAvailabilityPage';
+  private readonly tabTopic = tabTopic('SitterAvailabilityPage');
   private readonly onRepeatsChosen = (rule: RepeatOptions) =>
     this.form.update((form) => handleReceivedParams(form, rule));
   private readonly onTabSelected = () => {
@@ -319,7 +318,7 @@ export class SitterAvailabilityPage implements OnInit, OnDestroy {
 
   private constructCalendar(): void {
     this.calendar.set(
-      constructCalendar({
+      constructSitterCalendar({
         kind: 'editor',
         upcomingJobs: this.loader.upcomingJobs,
         sitterAvailability: this.loader.sitterAvailability?.availabilities,
@@ -330,13 +329,10 @@ export class SitterAvailabilityPage implements OnInit, OnDestroy {
   }
 
   /** The current month and the next, which the arrows move between, and the month being shown. */
-  private monthsToBuild(): GridMonth[] {
+  private monthsToBuild(): YearMonth[] {
     const today = calendarDayOfLocal(new Date());
     const current = { year: today.year, month: today.month };
-    return [current, nextMonth(current), this.form().currentMonth].map((m) => ({
-      year: m.year,
-      monthNumber: m.month,
-    }));
+    return [current, nextMonth(current), this.form().currentMonth];
   }
 
   private subscribeToEvents(): void {

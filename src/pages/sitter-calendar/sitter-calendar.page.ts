@@ -16,7 +16,11 @@ import {
 } from '@ionic/angular';
 import { AppNav } from '../../app/navigation/app-nav.service';
 import { SitterMonthGridComponent } from '../../components/sitter-month-grid/sitter-month-grid.component';
-import { CalendarMonth, constructCalendar, gridMonths } from '../../schedule/month-grid';
+import {
+  SitterCalendarMonth,
+  constructSitterCalendar,
+  gridMonths,
+} from '../../schedule/month-grid';
 import { Constants } from '../../helpers/constants';
 import { Events } from '../../helpers/events';
 import { DAY_STATE_UNKNOWN, DayInfo, hasDayState } from '../../schedule/schedule-records';
@@ -29,6 +33,7 @@ import { watchShowing } from '../../app/navigation/tab-showing';
 import { JobApiProvider } from '../../providers/job-api.provider';
 import { SitterApiProvider } from '../../providers/sitter-api.provider';
 import { PULLING_ICON } from '../../components/pull-to-refresh/pull-to-refresh';
+import { tabTopic } from '../../app/navigation/tab-topics';
 
 /**
  * The CALENDAR tab: the current month and the next, coloured by the sitter's
@@ -76,7 +81,7 @@ export class SitterCalendarPage implements OnInit, OnDestroy {
   /** The month (0 to 11) in which the page was created; it and the next are drawn. */
   readonly currentMonth = new Date().getMonth();
   /** The month `currentMonth` and the one after it (January of the next year after December). */
-  protected readonly calendar = signal<CalendarMonth[]>([]);
+  protected readonly calendar = signal<SitterCalendarMonth[]>([]);
 
   readonly loader = new SitterScheduleLoader(
     {
@@ -95,7 +100,7 @@ export class SitterCalendarPage implements OnInit, OnDestroy {
   private readonly sitterApi = inject(SitterApiProvider);
   private stopWatching?: () => void;
   private firstLoadDone = false;
-  private readonly tabTopic = Constants.EVENT_TAB_SELECTED + 'SitterCalendarPage';
+  private readonly tabTopic = tabTopic('SitterCalendarPage');
   private readonly onEditSaved = () => this.loader.load({ showTexts: false });
   private readonly onTabSelected = () => {
     if (!this.loader.isLoadingData) {
@@ -134,7 +139,7 @@ export class SitterCalendarPage implements OnInit, OnDestroy {
 
   private constructCalendar(): void {
     this.calendar.set(
-      constructCalendar({
+      constructSitterCalendar({
         kind: 'calendar',
         upcomingJobs: this.loader.upcomingJobs,
         sitterAvailability: this.loader.sitterAvailability?.availabilities,

@@ -1,4 +1,4 @@
-import { PushMessage } from '../platform';
+import { PushNotification } from '../../models/push-notification.models';
 import { BrowserPushDeps, BrowserPushService, PUSH_REGISTRATION_KEY } from './browser-push.service';
 
 class FakeChannel {
@@ -73,7 +73,7 @@ describe('BrowserPushService', () => {
   ])('keeps or fills the foreground flag: %s', async (_case, flag, visible, expected) => {
     const { push, channels } = setUp({ visible });
     push.init({});
-    const got: PushMessage[] = [];
+    const got: PushNotification[] = [];
     push.onNotification((m) => got.push(m));
     channels[0].send({ ...bill, additionalData: { ...bill.additionalData, ...flag } });
     await flush();
@@ -87,7 +87,7 @@ describe('BrowserPushService', () => {
     push.init({});
     push.init({});
     await flush();
-    const got: PushMessage[] = [];
+    const got: PushNotification[] = [];
     push.onNotification((m) => got.push(m));
     await flush();
     push.onNotification(() => got.push({ ...bill, title: 'second handler' }));
@@ -114,7 +114,7 @@ describe('BrowserPushService', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { push, channels } = setUp();
     push.init({});
-    const got: PushMessage[] = [];
+    const got: PushNotification[] = [];
     push.onNotification((m) => got.push(m));
     channels[0].send('{"title": "secret-ish');
     channels[0].send('null');

@@ -1,7 +1,8 @@
 import { HeldPushService } from '../held-push-service';
 import { randomId } from './random-id';
 import { platformRecord } from '../platform-record';
-import { PushMessage, PushRegistrationOptions } from '../platform';
+import { PushRegistrationOptions } from '../platform';
+import { PushNotification } from '../../models/push-notification.models';
 
 export const PUSH_REGISTRATION_KEY = 'tavimo.pushRegistrationId';
 
@@ -87,7 +88,7 @@ export class BrowserPushService extends HeldPushService {
   }
 }
 
-function parseMessage(raw: unknown): PushMessage | null {
+function parseMessage(raw: unknown): PushNotification | null {
   let value = raw;
   if (typeof raw === 'string') {
     try {
@@ -100,7 +101,7 @@ function parseMessage(raw: unknown): PushMessage | null {
   if (!value || typeof value !== 'object') {
     return null;
   }
-  const record = value as Partial<PushMessage>;
+  const record = value as Partial<PushNotification>;
   return {
     title: String(record.title ?? ''),
     message: String(record.message ?? ''),
@@ -109,7 +110,7 @@ function parseMessage(raw: unknown): PushMessage | null {
 }
 
 /** Keeps the sender's own foreground flag; otherwise the page's visibility decides. */
-function withForeground(message: PushMessage, fallback: boolean): PushMessage {
+function withForeground(message: PushNotification, fallback: boolean): PushNotification {
   if (message.additionalData.foreground === undefined) {
     message.additionalData.foreground = fallback;
   }

@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications, PushNotificationSchema } from '@capacitor/push-notifications';
 import { HeldPushService } from '../held-push-service';
-import { PushMessage, PushRegistrationOptions } from '../platform';
+import { PushRegistrationOptions } from '../platform';
+import { PushNotification } from '../../models/push-notification.models';
 
 /**
  * Push messages through the phone's push plug-in. Sound, vibration, alert and
@@ -57,7 +58,7 @@ export class CapacitorPushService extends HeldPushService {
 }
 
 /** The plug-in's message in the shape the app routes; the server's data fields ride in `data`. */
-export function toMessage(n: PushNotificationSchema, foreground: boolean): PushMessage {
+export function toMessage(n: PushNotificationSchema, foreground: boolean): PushNotification {
   const data: Record<string, unknown> = { ...(n.data ?? {}) };
   return {
     title: n.title ?? String(data['title'] ?? ''),
