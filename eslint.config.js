@@ -3,30 +3,133 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// Ionic's main entry pulls every Ionic piece that any page uses into each
+// importer's chunk, the start path's included; types are erased and may come from it.
+const IONIC_ENTRY = {
+  name: '@ionic/angular',
+  message: "Import the piece from its own entry, such as '@ionic/angular/alert-controller'.",
+  allowTypeImports: true,
+};
+const SERVER = {
+  regex: '(^|/)server(/|$)',
+  message: 'The stand-in server is not part of the app.',
+};
+const TESTING = { regex: '(^|/)testing/', message: 'Test support is for tests only.' };
+const PAGES = {
+  regex: '(^|/)pages/',
+  message: 'Pages depend on this folder, not the other way round.',
+};
+const COMPONENTS = {
+  regex: '(^|/)components/',
+  message: 'Components depend on this folder, not the other way round.',
+};
+const APP = {
+  // The navigation service and its topics are shared below the root component.
+  regex: '(^|/)app/(?!navigation/)',
+  message: 'Only the app navigation may be imported from here.',
+};
+
+/** `no-restricted-imports` for the given files: Ionic's main entry, and the given folders. */
+function layout(files, patterns, options = {}) {
+  return {
+    files,
+    ignores: options.ignores ?? [],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [IONIC_ENTRY],
+          patterns: patterns.map((p) => ({ ...p, allowTypeImports: false })),
+        },
+      ],
+    },
+  };
+}
+
+const TESTS = ['src/**/*.spec.ts', 'src/testing/**', 'src/test-setup.ts'];
+
 module.exports = tseslint.config(
-  { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/.work/**'] },
+  {
+    ignores: [
+      'dist/**',
+      '.angular/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'bench/.work/**',
+    ],
+  },
   {
     files: ['**/*.ts'],
-    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    extends: [
+      eslint.configs.recommended,
+      ...tseslint.configs.recommended,
+      ...angular.configs.tsRecommended,
+    ],
     processor: angular.processInlineTemplates,
     rules: {
-      '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component', 'App'] }],
+      '@angular-eslint/component-class-suffix': [
+        'error',
+        { suffixes: ['Page', 'Component', 'App'] },
+      ],
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/prefer-on-push-component-change-detection': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  // The layout: later blocks replace the rule for their folders.
+  layout(['src/**/*.ts'], [SERVER, TESTING], { ignores: TESTS }),
+  layout(TESTS, [SERVER]),
+  layout(
+    [
+      'src/helpers/**/*.ts',
+      'src/providers/**/*.ts',
+      'src/platform/**/*.ts',
+      'src/schedule/**/*.ts',
+    ],
+    [SERVER, TESTING, PAGES, COMPONENTS, APP],
+    {
+      ignores: TESTS,
+    },
+  ),
+  // A component is placed by pages; it reports to them through its outputs.
+  layout(['src/components/**/*.ts'], [SERVER, TESTING, PAGES], { ignores: TESTS }),
+  {
+    // Records only: types that every part may import.
+    files: ['src/models/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ regex: '^(?!\\./[^/]+$)', message: 'A record imports only other records.' }],
+        },
+      ],
     },
   },
   {
-    // Code outside the pages is on the start path. Through Ionic's main entry
-    // every Ionic piece that any page uses would join the first download.
-    files: ['src/main.ts', 'src/app/**/*.ts', 'src/helpers/**/*.ts', 'src/providers/**/*.ts', 'src/platform/**/*.ts'],
-    ignores: ['**/*.spec.ts', '**/testing/**', '**/*-testing.ts', '**/*.testing.ts'],
+    // The stand-in server shares the app's records and nothing else of it.
+    files: ['server/**/*.ts'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [{ name: '@ionic/angular', message: "Import the piece from its own entry, such as '@ionic/angular/alert-controller'." }] },
+        {
+          patterns: [
+            {
+              regex: '(^|/)src/(?!models/)',
+              message: 'Only the records in src/models are shared with the server.',
+            },
+            {
+              regex: '(^|/)src/models/',
+              allowTypeImports: true,
+              message: 'Import the records as types: `import type`.',
+            },
+          ],
+        },
       ],
     },
   },

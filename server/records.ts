@@ -1,4 +1,15 @@
-/** The stand-in server's stored records. Days are "YYYY-MM-DD" (UTC); job and rule times are minutes. */
+/**
+ * The stand-in server's stored records. Days are "YYYY-MM-DD" (UTC); job and rule times are minutes.
+ * Records the app reads as they are stored are the app's own, from src/models.
+ */
+import type { EmergencyContact } from '../src/models/family.models';
+import type {
+  BillPayment,
+  CreditCard,
+  SettlementDetails,
+  SitterPayment,
+} from '../src/models/payment.models';
+import type { Sitter } from '../src/models/sitter.models';
 import type { RepeatRule } from './days';
 
 export type Role = 'ROLE_CLIENT' | 'ROLE_SITTER' | 'ROLE_ADMIN' | 'ROLE_OPERATOR';
@@ -48,20 +59,6 @@ export interface ChildRecord {
   notes: string;
 }
 
-export interface EmergencyContactRecord {
-  contactId: number;
-  familyId: number;
-  type: string;
-  name: string;
-  relationship: string | null;
-  phoneNumber: string;
-  address: string | null;
-  city: string | null;
-  state: string | null;
-  country: string | null;
-  zipCode: string | null;
-}
-
 export interface FamilyRecord {
   familyId: number;
   familyName: string;
@@ -76,33 +73,13 @@ export interface FamilyRecord {
   houseRules: string | null;
   additionalMedicalNotes: string | null;
   children: ChildRecord[];
-  emergencyContacts: EmergencyContactRecord[];
+  emergencyContacts: EmergencyContact[];
 }
 
-export interface SitterRecord {
+export interface SitterRecord extends Sitter {
   sitterId: number;
-  firstName: string;
-  lastName: string;
-  birthdate: string | null;
-  occupation: string | null;
-  about: string | null;
   sitterCertifications: string[];
   sitterHobbies: string[];
-  phoneNumber: string | null;
-  email: string;
-  permAddress: string | null;
-  permCity: string | null;
-  permState: string | null;
-  permCountry: string | null;
-  permZipCode: string | null;
-  currentAddress: string | null;
-  currentCity: string | null;
-  currentState: string | null;
-  currentCountry: string | null;
-  currentZipCode: string | null;
-  emergencyContactName: string | null;
-  emergencyContactRelationship: string | null;
-  emergencyContactPhone: string | null;
 }
 
 export interface JobRecord {
@@ -137,22 +114,6 @@ export interface AvailabilityRecord extends RepeatRule {
   end: number;
 }
 
-export interface JobFee {
-  feeType: string;
-  feeAmount: number;
-}
-
-export interface BillPayment {
-  jobDate: string;
-  jobStartTime: string;
-  jobEndTime: string;
-  sitterFirstName: string;
-  sitterLastName: string;
-  jobFees: JobFee[];
-  paymentOperatorAdjustment: number | null;
-  paymentOperatorDescription: string | null;
-}
-
 export interface BillRecord {
   billId: number;
   familyId: number;
@@ -168,6 +129,18 @@ export interface BillRecord {
   billPayments: BillPayment[];
 }
 
+export interface SitterPaymentRecord extends SitterPayment {
+  sitterId: number;
+}
+
+export interface CardRecord extends CreditCard {
+  userId: number;
+}
+
+export interface SettlementRecord extends SettlementDetails {
+  sitterId: number;
+}
+
 /** What a family owes (or paid) a sitter for one job. */
 export interface FamilyPaymentRecord {
   jobId: number;
@@ -178,29 +151,6 @@ export interface FamilyPaymentRecord {
   description: string | null;
   /** The operator canceled the payment after it was listed; paying it is refused. */
   canceledByOperator: boolean;
-}
-
-export interface SitterPaymentRecord {
-  sitterId: number;
-  clientFirstName: string;
-  clientLastName: string;
-  jobDate: string;
-  familyComment: string;
-  paymentAmount: number;
-}
-
-export interface CardRecord {
-  creditCardId: number;
-  userId: number;
-  creditCardName: string;
-}
-
-export interface SettlementRecord {
-  sitterId: number;
-  balance: number;
-  withdrawalBankName: string;
-  withdrawalPeriod: string;
-  withdrawalNextTime: number;
 }
 
 export interface WePayAccount {

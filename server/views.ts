@@ -9,6 +9,8 @@ import type {
   UserRecord,
 } from './records';
 import type { ServerState } from './state';
+import type { JobChild } from '../src/models/job.models';
+import type { Sitter } from '../src/models/sitter.models';
 
 const timeOrNull = (minutes: number | null) => (minutes === null ? null : formatTime(minutes));
 
@@ -48,7 +50,7 @@ export function familyView(state: ServerState, familyId: number) {
   };
 }
 
-export function sitterView(state: ServerState, sitterId: number) {
+export function sitterView(state: ServerState, sitterId: number): Sitter {
   const {
     sitterId: _id,
     sitterCertifications,
@@ -62,7 +64,7 @@ export function sitterView(state: ServerState, sitterId: number) {
   };
 }
 
-export function jobChildren(state: ServerState, job: JobRecord) {
+export function jobChildren(state: ServerState, job: JobRecord): JobChild[] {
   const children = state.families.get(job.familyId)?.children ?? [];
   return job.childIds.flatMap((id) => children.filter((c) => c.childId === id)).map(childView);
 }

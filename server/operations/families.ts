@@ -1,4 +1,5 @@
-import type { ChildRecord, EmergencyContactRecord, FamilyRecord } from '../records';
+import type { EmergencyContact } from '../../src/models/family.models';
+import type { ChildRecord, FamilyRecord } from '../records';
 import {
   Refused,
   day,
@@ -107,7 +108,7 @@ export const familyOperations: Operation[] = [
       });
       const family = ownFamily(caller, b.familyId);
       const { contactId, ...fields } = b;
-      const contact = saveEntry<EmergencyContactRecord>(
+      const contact = saveEntry<EmergencyContact>(
         caller,
         family.emergencyContacts,
         'contactId',

@@ -1,6 +1,8 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Config, ModalController, PopoverController } from '@ionic/angular';
+import { Config } from '@ionic/angular/config';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { AppModule } from './app.module';
 
 describe('provideIonic', () => {

@@ -14,9 +14,9 @@ export interface BillPayment {
   sitterLastName: string;
   /** In the server's order. */
   jobFees: JobFee[];
-  /** Dollars; its line shows only when present and not 0. */
-  paymentOperatorAdjustment?: number;
-  paymentOperatorDescription: string;
+  /** Dollars; its line shows only when present and not 0 (null is not present). */
+  paymentOperatorAdjustment?: number | null;
+  paymentOperatorDescription: string | null;
 }
 
 /** One franchise bill. Days are server days. */

@@ -29,9 +29,6 @@ export interface GetAvailabilityReply {
   availabilities?: AvailabilityDays[];
 }
 
-/** The fixed reason every written rule carries; the server stores it as it is. */
-export const UNAVAILABILITY_REASON = 'Test case';
-
 /** One rule to create. */
 export interface NewAvailability {
   isAvailable: boolean;

@@ -1,6 +1,7 @@
 import { MapsLaunchOptions } from './platform';
+import { PlatformFacilities } from './platform-facilities';
 
-/** What the browser stand-ins were asked, read by browser tests. */
+/** What the browser stand-ins were asked, read by browser tests of the test build. */
 export interface PlatformRecord {
   settingsOpened: string[];
   mapsLaunched: { destination: string; options: MapsLaunchOptions }[];
@@ -11,13 +12,5 @@ export interface PlatformRecord {
   [hook: string]: unknown;
 }
 
-declare global {
-  interface Window {
-    __tavimoPlatform?: PlatformRecord;
-  }
-}
-
-export function platformRecord(): PlatformRecord {
-  window.__tavimoPlatform ??= { settingsOpened: [], mapsLaunched: [] };
-  return window.__tavimoPlatform;
-}
+/** The stand-ins that browser tests drive directly, whatever screens exist. */
+export type TestHooks = Pick<PlatformFacilities, 'protectedStore' | 'network' | 'push'>;

@@ -1,5 +1,8 @@
 import { Provider } from '@angular/core';
-import { AlertController, LoadingController, Platform, PopoverController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, Subject } from 'rxjs';
 import { LocalStorageHelper } from '../helpers/local-storage.helper';
 import { MemoryStore, SIGNED_IN_USER } from './pipeline';

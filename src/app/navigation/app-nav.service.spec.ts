@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { AppNav } from './app-nav.service';
 
 /** The methods the Angular ion-nav wrapper passes on, over a plain list of pages. */

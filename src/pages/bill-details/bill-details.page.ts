@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { MyApp } from '../../app/my-app.component';
 import { PAGE_LOADERS } from '../../app/page-registry';
 import {

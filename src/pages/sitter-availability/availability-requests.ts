@@ -1,12 +1,14 @@
 import {
   NewAvailability,
   SetAvailabilityRequest,
-  UNAVAILABILITY_REASON,
   UpdateAvailabilityRequest,
 } from '../../models/schedule.models';
 import { SelectedAvailability } from './availability-form';
 import { isWeekly } from '../../schedule/repeat-options';
 import { TimeRange, utcMidnight } from '../../schedule/schedule-records';
+
+/** The fixed reason every written rule carries; the server stores it as it is. */
+export const UNAVAILABILITY_REASON = 'Test case';
 
 /**
  * One item to save for a row. Days go as UTC-midnight instants, so the day the

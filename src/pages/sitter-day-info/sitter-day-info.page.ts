@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { JobsListItemActionsComponent } from '../../components/jobs-list-item-actions/jobs-list-item-actions.component';
 import { JobsListItemComponent } from '../../components/jobs-list-item/jobs-list-item.component';
 import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';

@@ -1,4 +1,4 @@
-import { platformRecord } from '../platform-record';
+import { platformRecord } from '../platform-record-store';
 import { MapsLauncher, MapsLaunchOptions } from '../platform';
 
 /** The browser build opens no maps app; it records what would have been opened. */

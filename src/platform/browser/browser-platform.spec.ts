@@ -1,9 +1,14 @@
+import { platformRecord } from '../platform-record-store';
+import * as testBuild from '../platform-record-store.test-build';
 import { createBrowserPlatform } from './browser-platform';
 
 describe('browser stand-ins that only record', () => {
-  beforeEach(() => delete window.__tavimoPlatform);
+  beforeEach(() => {
+    delete window.__tavimoPlatform;
+    Object.assign(platformRecord(), { settingsOpened: [], mapsLaunched: [] });
+  });
 
-  it('record on the window what a browser test needs to read', async () => {
+  it('record what a browser test needs to read, outside the test build off the window', async () => {
     const platform = createBrowserPlatform();
     const start = { latitude: 42.36, longitude: -71.06 };
     await platform.settings.open('network');
@@ -17,7 +22,7 @@ describe('browser stand-ins that only record', () => {
     await platform.statusBar.hide();
     await platform.splashScreen.hide();
 
-    expect(window.__tavimoPlatform).toMatchObject({
+    expect(platformRecord()).toMatchObject({
       settingsOpened: ['network', 'wifi'],
       mapsLaunched: [
         {
@@ -29,8 +34,17 @@ describe('browser stand-ins that only record', () => {
       statusBarHidden: true,
       splashHidden: true,
     });
-    // The protected store is reachable from the window only in the test build.
-    expect(window.__tavimoPlatform?.['protectedStore']).toBeUndefined();
+    expect(platformRecord()['protectedStore']).toBeUndefined();
+    expect(window.__tavimoPlatform).toBeUndefined();
+  });
+
+  it('in the test build keep the record and the driven stand-ins on the window', () => {
+    const platform = { protectedStore: {}, network: {}, push: {} } as unknown as Parameters<
+      typeof testBuild.exposeForTests
+    >[0];
+    testBuild.platformRecord().settingsOpened.push('wifi');
+    testBuild.exposeForTests(platform);
+    expect(window.__tavimoPlatform).toMatchObject({ settingsOpened: ['wifi'], ...platform });
   });
 
   it('give the browser a lasting device id and the platform "web"', async () => {

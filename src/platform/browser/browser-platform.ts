@@ -1,5 +1,5 @@
 import { PlatformFacilities } from '../platform-facilities';
-import { platformRecord } from '../platform-record';
+import { exposeForTests, platformRecord } from '../platform-record-store';
 import { BrowserAppLifecycle } from './browser-app-lifecycle';
 import { BrowserDeviceInfo } from './browser-device-info';
 import { BrowserKeyboardService } from './browser-keyboard.service';
@@ -20,10 +20,7 @@ export function createBrowserPlatform(): PlatformFacilities {
   const network = new BrowserNetworkInfo();
   const push = new BrowserPushService();
   platformRecord();
-  if (typeof TEST_BUILD !== 'undefined' && TEST_BUILD) {
-    // Lets browser tests reach these directly, whatever screens exist.
-    Object.assign(platformRecord(), { protectedStore, network, push });
-  }
+  exposeForTests({ protectedStore, network, push });
   return {
     preferences: new BrowserPreferencesStore(),
     protectedStore,

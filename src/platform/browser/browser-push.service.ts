@@ -1,6 +1,6 @@
 import { HeldPushService } from '../held-push-service';
 import { randomId } from './random-id';
-import { platformRecord } from '../platform-record';
+import { platformRecord } from '../platform-record-store';
 import { PushRegistrationOptions } from '../platform';
 import { PushNotification } from '../../models/push-notification.models';
 

@@ -1,4 +1,4 @@
-import { platformRecord } from '../platform-record';
+import { platformRecord } from '../platform-record-store';
 import { SettingsOpener, SettingsPage } from '../platform';
 
 /** A browser cannot open the phone's settings; the request is recorded. */

@@ -1,4 +1,4 @@
-import { platformRecord } from '../platform-record';
+import { platformRecord } from '../platform-record-store';
 import { SplashScreenService } from '../platform';
 
 /** A browser has no splash screen; hiding it is only recorded. */

@@ -1,4 +1,4 @@
-import { platformRecord } from '../platform-record';
+import { platformRecord } from '../platform-record-store';
 import { StatusBarService } from '../platform';
 
 /** A browser has no status bar; the calls are only recorded. */
