@@ -38,6 +38,24 @@ export const PAGE_LOADERS = {
     ),
   SitterDayInfoPage: () =>
     import('../pages/sitter-day-info/sitter-day-info.page').then((m) => m.SitterDayInfoPage),
+  MyFamilyPage: () => import('../pages/my-family/my-family.page').then((m) => m.MyFamilyPage),
+  SetChildPage: () => import('../pages/set-child/set-child.page').then((m) => m.SetChildPage),
+  SetEmergencyContactPage: () =>
+    import('../pages/set-emergency-contact/set-emergency-contact.page').then(
+      (m) => m.SetEmergencyContactPage,
+    ),
+  EditFamilyInfoPage: () =>
+    import('../pages/edit-family-info/edit-family-info.page').then((m) => m.EditFamilyInfoPage),
+  SitterContactInfoPage: () =>
+    import('../pages/user-contact-info/user-contact-info.page').then(
+      (m) => m.SitterContactInfoPage,
+    ),
+  SitterAboutInfoPage: () =>
+    import('../pages/sitter-about-info/sitter-about-info.page').then((m) => m.SitterAboutInfoPage),
+  SettingsPage: () => import('../pages/setting/setting.page').then((m) => m.SettingsPage),
+  PaymentMethodsPage: () =>
+    import('../pages/payment-methods/payment-methods.page').then((m) => m.PaymentMethodsPage),
+  AddCardPage: () => import('../pages/add-card/add-card.page').then((m) => m.AddCardPage),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 export type PageName = keyof typeof PAGE_LOADERS;
