@@ -109,6 +109,13 @@ module.exports = tseslint.config(
           patterns: [{ regex: '^(?!\\./[^/]+$)', message: 'A record imports only other records.' }],
         },
       ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ExportNamedDeclaration > :not(TSInterfaceDeclaration, TSTypeAliasDeclaration)',
+          message: 'src/models holds types only; values belong with the code that uses them.',
+        },
+      ],
     },
   },
   {

@@ -71,7 +71,19 @@ export function buildApp(args: string[], stdio: 'inherit' | 'pipe' = 'inherit'):
     if (stdio === 'pipe') process.stderr.write(r.stdout + r.stderr);
     throw new Error(`ng build ${args.join(' ')} failed`);
   }
-  compressBuild(browserDirOf(args));
+  const dir = browserDirOf(args);
+  if (args[args.indexOf('--configuration') + 1] !== 'test') assertNoTestHooks(dir);
+  compressBuild(dir);
+}
+
+/** The test build's window record hands out the protected store: no other build may carry it. */
+export function assertNoTestHooks(dir: string): void {
+  const leaked = filesUnder(dir).filter(
+    (file) => file.endsWith('.js') && readFileSync(file, 'utf8').includes('__tavimoPlatform'),
+  );
+  if (leaked.length > 0) {
+    throw new Error(`The test hooks of the browser stand-ins are in ${leaked.join(', ')}`);
+  }
 }
 
 if (require.main === module) {
