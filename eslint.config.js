@@ -97,6 +97,8 @@ module.exports = tseslint.config(
       ignores: TESTS,
     },
   ),
+  // Shared payment rules serve the payment pages and components, never the other way round.
+  layout(['src/payments/**/*.ts'], [SERVER, TESTING, PAGES, COMPONENTS], { ignores: TESTS }),
   // A component is placed by pages; it reports to them through its outputs.
   layout(['src/components/**/*.ts'], [SERVER, TESTING, PAGES], { ignores: TESTS }),
   {

@@ -35,6 +35,8 @@ export interface ShownAlert {
   header?: string;
   message?: string;
   buttons: { text: string; handler?: () => unknown }[];
+  /** Closes the alert, as a tap beside it would; its `onDidDismiss` resolves. */
+  close: () => void;
 }
 
 /** Records every alert created and shown; a test taps buttons with `tap`. */
@@ -46,16 +48,23 @@ export class FakeAlerts {
       message?: string;
       buttons?: (string | ShownAlert['buttons'][0])[];
     }) => {
+      let close = () => undefined as void;
+      const didDismiss = new Promise<void>((resolve) => (close = resolve));
       const alert: ShownAlert = {
         header: options.header,
         message: options.message,
         buttons: (options.buttons ?? []).map((b) => (typeof b === 'string' ? { text: b } : b)),
+        close: () => close(),
       };
       return {
         present: async () => {
           this.shown.push(alert);
         },
-        dismiss: async () => true,
+        dismiss: async () => {
+          close();
+          return true;
+        },
+        onDidDismiss: () => didDismiss,
       };
     },
   };
@@ -69,7 +78,12 @@ export class FakeAlerts {
     if (!button) {
       throw new Error(`No button ${buttonText}`);
     }
-    return button.handler?.();
+    const result = button.handler?.();
+    // A handler that answers false keeps its alert open.
+    if (result !== false) {
+      this.shown[alertIndex].close();
+    }
+    return result;
   }
 }
 

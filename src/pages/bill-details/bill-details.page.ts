@@ -1,24 +1,109 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { BillInfoComponent } from '../../components/bill-info/bill-info.component';
 import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
+import { AlertsHelper } from '../../helpers/alerts.helper';
+import { Constants } from '../../helpers/constants';
+import { Events } from '../../helpers/events';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
+import { Bill, BillReply } from '../../models/payment.models';
+import { ServerResponse } from '../../models/server-response';
+import { billingPeriodText } from '../../payments/payment-days';
+import { FamilyApiProvider } from '../../providers/family-api.provider';
 
-/** One franchise bill; so far only its header. */
+/**
+ * One franchise bill in full, loaded by its id: opened from a paid bill's
+ * DETAILS or from an unpaid-bill push message. Its closing tells the bills list to reload.
+ */
 @Component({
   selector: 'bill-details',
-  imports: [PageNavbarComponent, IonContent],
-  template: `
-    <page-navbar [title]="title" [displayProfileIcon]="true"></page-navbar>
-    <ion-content></ion-content>
-  `,
+  imports: [PageNavbarComponent, IonContent, BillInfoComponent],
+  templateUrl: './bill-details.page.html',
+  styleUrl: './bill-details.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BillDetailsPage {
-  @Input() billId?: number;
-  protected readonly title = headerTitle();
-}
+export class BillDetailsPage implements OnInit, OnDestroy {
+  private readonly familyApi = inject(FamilyApiProvider);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly events = inject(Events);
 
-function headerTitle(): string {
-  const user = LocalStorageHelper.getUserInfo();
-  return (user?.franchiseCity ?? '') + '<br>' + (user?.operatorPhoneNumber ?? '');
+  /** As the opener passed it: a number from the list, the push message's value as it came. */
+  @Input() billId?: number | string | null;
+
+  readonly franchiseCity = LocalStorageHelper.getUserInfo()?.franchiseCity ?? '';
+  readonly operatorPhoneNumber = LocalStorageHelper.getUserInfo()?.operatorPhoneNumber ?? '';
+  protected readonly title = this.franchiseCity + '<br>' + this.operatorPhoneNumber;
+  readonly bill = signal<Bill | null>(null);
+
+  /** A card payment made from this page returns here: the bill is read again, so a paid one loses PAY BILL. */
+  private readonly onBackFromPaymentMethods = () => this.getBillById();
+
+  ngOnInit(): void {
+    this.getBillById();
+    this.events.subscribe(
+      Constants.EVENT_BACK_FROM_PAYMENT_METHODS_PAGE,
+      this.onBackFromPaymentMethods,
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe(
+      Constants.EVENT_BACK_FROM_PAYMENT_METHODS_PAGE,
+      this.onBackFromPaymentMethods,
+    );
+    this.events.publish(Constants.EVENT_BACK_FROM_BILL_DETAILS);
+  }
+
+  /** No id, an empty text or 0 asks for nothing. */
+  getBillById(): void {
+    const billId = this.billId;
+    if (billId === undefined || billId === null || billId === '' || billId === 0) {
+      return;
+    }
+    void AlertsHelper.showLoadingAlert(this.loadingCtrl);
+    // Sent as it was handed in: the server reads its own ids.
+    this.familyApi.getBillById({ id: billId as number }).subscribe({
+      next: (reply) => this.onGetBillIdSuccess(reply),
+      error: (error) => this.onGetBillIdFailed(error),
+    });
+  }
+
+  onGetBillIdSuccess(reply: ServerResponse & BillReply): void {
+    AlertsHelper.hideLoadingAlert();
+    if (reply?.success === true) {
+      const bill = reply.bill ?? null;
+      if (bill) {
+        bill.billingPeriod = billingPeriodText(bill);
+      }
+      this.bill.set(bill);
+      return;
+    }
+    console.log('Bill refused: ' + reply?.message);
+    this.showGenericError();
+  }
+
+  onGetBillIdFailed(error: unknown): void {
+    AlertsHelper.hideLoadingAlert();
+    console.log('Bill failed: ' + ((error as { message?: string })?.message ?? ''));
+    this.showGenericError();
+  }
+
+  private showGenericError(): void {
+    void AlertsHelper.showBasicAlert(
+      this.alertCtrl,
+      Constants.GENERIC_ERROR_ALERT_TITLE,
+      Constants.GENERIC_ERROR_ALERT_MESSAGE,
+    );
+  }
 }

@@ -1,0 +1,162 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  inject,
+  signal,
+} from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { AppNav } from '../../app/navigation/app-nav.service';
+import { tabTopic } from '../../app/navigation/tab-topics';
+import { AlertsHelper } from '../../helpers/alerts.helper';
+import { Constants } from '../../helpers/constants';
+import { Events } from '../../helpers/events';
+import { LocalStorageHelper } from '../../helpers/local-storage.helper';
+import { Bill, BillsForFamilyReply } from '../../models/payment.models';
+import { ServerResponse } from '../../models/server-response';
+import { setValuesForBills } from '../../payments/payment-days';
+import { FamilyApiProvider } from '../../providers/family-api.provider';
+import { BillInfoComponent } from '../bill-info/bill-info.component';
+import { PaymentCardComponent } from '../payment-card/payment-card.component';
+import { PULLING_ICON } from '../pull-to-refresh/pull-to-refresh';
+
+defineRefresher();
+defineRefresherContent();
+
+/** The pull-to-refresh control, completed when a load it started ends. */
+interface Refresher {
+  complete(): void | Promise<void>;
+}
+
+/**
+ * The family's franchise bills: the pending ones in full with PAY BILL, under
+ * the address checks go to, and the previous ones as compact cards.
+ */
+@Component({
+  selector: 'family-tvm-bills',
+  imports: [IonContent, BillInfoComponent, PaymentCardComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './family-tvm-bills.component.html',
+  styleUrl: './family-tvm-bills.component.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FamilyTvmBillsComponent implements OnDestroy {
+  private readonly familyApi = inject(FamilyApiProvider);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly appNav = inject(AppNav);
+  private readonly events = inject(Events);
+
+  protected readonly pullingIcon = PULLING_ICON;
+  readonly userId = parseInt(LocalStorageHelper.getFromLocalStorage(Constants.USER_ID) ?? '', 10);
+  readonly franchiseMailingAddress =
+    LocalStorageHelper.getUserInfo()?.franchiseMailingAddress ?? '';
+  readonly pendingBills = signal<Bill[] | null>(null);
+  readonly completedBills = signal<Bill[] | null>(null);
+  /** Signal form of the load flag, for the empty texts. */
+  protected readonly loading = signal(false);
+
+  private readonly tabTopic = tabTopic('PaymentsPage');
+  private readonly onReload = () => this.reloadBills();
+  private readonly onTabSelected = () => {
+    if (!this.isLoadingData) {
+      this.getBillsForFamily();
+    }
+  };
+  /** Set while a pushed details page is on its way, so a double tap opens one. */
+  private opening = false;
+
+  constructor() {
+    this.getBillsForFamily();
+    this.subscribeToEvents();
+  }
+
+  get isLoadingData(): boolean {
+    return this.loading();
+  }
+
+  ngOnDestroy(): void {
+    this.unsubscribeFromEvents();
+  }
+
+  getBillsForFamily(refresher?: Refresher): void {
+    this.loading.set(true);
+    void AlertsHelper.showLoadingAlert(this.loadingCtrl);
+    this.familyApi.getBillsForFamily({ id: this.userId }).subscribe({
+      next: (reply) => this.onGetBillsForFamilySuccess(reply, refresher),
+      error: (error) => this.onGetBillsForFamilyFailed(error, refresher),
+    });
+  }
+
+  reloadBills(refresher?: Refresher): void {
+    this.getBillsForFamily(refresher);
+  }
+
+  onGetBillsForFamilySuccess(
+    reply: ServerResponse & BillsForFamilyReply,
+    refresher?: Refresher,
+  ): void {
+    AlertsHelper.hideLoadingAlert();
+    if (reply?.success === true) {
+      const pending = reply.pendingBills ?? null;
+      const completed = reply.completedBills ?? null;
+      setValuesForBills(pending);
+      setValuesForBills(completed);
+      this.pendingBills.set(pending);
+      this.completedBills.set(completed);
+    } else {
+      console.log('Bills refused: ' + reply?.message);
+      this.showGenericError();
+    }
+    this.endLoad(refresher);
+  }
+
+  onGetBillsForFamilyFailed(error: unknown, refresher?: Refresher): void {
+    AlertsHelper.hideLoadingAlert();
+    console.log('Bills failed: ' + ((error as { message?: string })?.message ?? ''));
+    this.showGenericError();
+    this.endLoad(refresher);
+  }
+
+  openBillDetails(billId: number): void {
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    void this.appNav.push('BillDetailsPage', { billId }).finally(() => (this.opening = false));
+  }
+
+  protected onRefresh(event: Event): void {
+    this.reloadBills(event.target as unknown as Refresher);
+  }
+
+  private endLoad(refresher?: Refresher): void {
+    void refresher?.complete();
+    this.loading.set(false);
+  }
+
+  private showGenericError(): void {
+    void AlertsHelper.showBasicAlert(
+      this.alertCtrl,
+      Constants.GENERIC_ERROR_ALERT_TITLE,
+      Constants.GENERIC_ERROR_ALERT_MESSAGE,
+    );
+  }
+
+  private subscribeToEvents(): void {
+    this.events.subscribe(Constants.EVENT_BACK_FROM_PAYMENT_METHODS_PAGE, this.onReload);
+    this.events.subscribe(Constants.EVENT_BACK_FROM_BILL_DETAILS, this.onReload);
+    this.events.subscribe(this.tabTopic, this.onTabSelected);
+  }
+
+  private unsubscribeFromEvents(): void {
+    this.events.unsubscribe(Constants.EVENT_BACK_FROM_PAYMENT_METHODS_PAGE, this.onReload);
+    this.events.unsubscribe(Constants.EVENT_BACK_FROM_BILL_DETAILS, this.onReload);
+    this.events.unsubscribe(this.tabTopic, this.onTabSelected);
+  }
+}

@@ -1,0 +1,76 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { PAGE_LOADERS } from '../app/page-registry';
+import { AlertsHelper } from '../helpers/alerts.helper';
+import { Constants } from '../helpers/constants';
+import { LocalStorageHelper } from '../helpers/local-storage.helper';
+
+/** What the gate does with a card payment: go on to the checkout, stop, or offer an account. */
+export interface WePayGateDecision {
+  /** The "WePay Account Setup" alert shown first, if any. */
+  alert?: string;
+  next: 'goOn' | 'stop' | 'setUpAccount';
+}
+
+/** The gate's rule over the stored account state, matched exactly and with case. */
+export function wepayGateDecision(stored: string | null | undefined): WePayGateDecision {
+  switch (stored) {
+    case Constants.WEPAY_ACCOUNT_STATE_ACTION_REQUIRED:
+      return { alert: Constants.WEPAY_ACCOUNT_DIALOG_ACTION_REQUIRED_MESSAGE, next: 'goOn' };
+    case Constants.WEPAY_ACCOUNT_STATE_PENDING:
+      return { alert: Constants.WEPAY_ACCOUNT_DIALOG_PENDING_MESSAGE, next: 'goOn' };
+    case Constants.WEPAY_ACCOUNT_STATE_DISABLED:
+      return { alert: Constants.WEPAY_ACCOUNT_DIALOG_DISABLED_MESSAGE, next: 'stop' };
+    case Constants.WEPAY_ACCOUNT_STATE_DELETED:
+      return { alert: Constants.WEPAY_ACCOUNT_DIALOG_DELETED_MESSAGE, next: 'stop' };
+    case Constants.WEPAY_ACCOUNT_STATE_INEXISTING:
+      return { next: 'setUpAccount' };
+    default:
+      return { next: 'goOn' };
+  }
+}
+
+/**
+ * The payment gate in front of every card payment. It reads the account state
+ * the phone last learnt and never asks the server: when that state is stale,
+ * the server still refuses a payment it cannot make.
+ */
+@Injectable({ providedIn: 'root' })
+export class WePayGate {
+  private readonly alertCtrl = inject(AlertController);
+  private readonly popoverCtrl = inject(PopoverController);
+
+  /**
+   * Runs the gate: `goOn` opens the card checkout (at once, under an alert
+   * where there is one); `setUpAccount` offers the account set-up dialog.
+   * Resolves once the page or the dialog is up.
+   */
+  async checkWePayAccount(
+    goOn: () => Promise<unknown> | void,
+    setUpAccount: () => Promise<unknown> | void,
+  ): Promise<void> {
+    const decision = wepayGateDecision(
+      LocalStorageHelper.getFromLocalStorage(Constants.USER_WEPAY_ACCOUNT_STATUS),
+    );
+    if (decision.alert !== undefined) {
+      void AlertsHelper.showBasicAlert(
+        this.alertCtrl,
+        Constants.WEPAY_ACCOUNT_DIALOG_TITLE,
+        decision.alert,
+      );
+    }
+    if (decision.next === 'goOn') {
+      await goOn();
+    } else if (decision.next === 'setUpAccount') {
+      await setUpAccount();
+    }
+  }
+
+  /** The set-up dialog as a popover over the current screen; nothing comes back from it. */
+  async showWePayAccountCreationDialog(): Promise<void> {
+    const component = await PAGE_LOADERS.WepayAccountDialogPage();
+    const popover = await this.popoverCtrl.create({ component });
+    await popover.present();
+  }
+}
