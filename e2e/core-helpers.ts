@@ -87,16 +87,26 @@ export function tabBar(page: Page): Locator {
   return page.locator('ion-tab-bar');
 }
 
-/** Signs in from a fresh start and waits for the tab shell (and, for the sitter, dismisses the account alert). */
-export async function signIn(page: Page, user: { email: string; password: string }): Promise<void> {
+/**
+ * Signs in from a fresh start and waits for the tab shell (and, for the sitter,
+ * dismisses the account alert). Gives the session token of the sign-in reply:
+ * the server's request log keeps tokens blanked.
+ */
+export async function signIn(
+  page: Page,
+  user: { email: string; password: string },
+): Promise<string> {
   await page.goto('/');
   await typeCredentials(page, user);
+  const reply = page.waitForResponse((r) => r.url().endsWith('/api/users/login'));
   await logInButton(page).click();
+  const { sessionToken } = await (await reply).json();
   await expect(tabBar(page)).toBeVisible();
   if (user === SITTER) {
     await expectAlert(page, 'WePay Account Setup', SITTER_WEPAY_ALERT);
     await tapAlertButton(page, 'OK');
   }
+  return sessionToken;
 }
 
 /** The header title of the page on top of the stack. */

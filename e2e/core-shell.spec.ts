@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
   FAMILY,
   SITTER,
@@ -7,7 +7,6 @@ import {
   headerTitle,
   resetServer,
   resumeApp,
-  serverRequests,
   signIn,
   tabBar,
 } from './core-helpers';
@@ -59,13 +58,9 @@ test('the header follows the franchise details of a later session check', async 
   page,
   request,
 }) => {
-  await signIn(page, FAMILY);
+  const token = await signIn(page, FAMILY);
   await page.getByRole('button', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'back' }).click();
-  const token = (await serverRequests(request))
-    .map((r) => r.headers.authorization)
-    .find((header) => header?.startsWith('Bearer '))!
-    .slice('Bearer '.length);
   const current = await (
     await request.get('/api/users/checkSessionToken', {
       headers: { authorization: `Bearer ${token}` },

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
   endSessionOnServer,
   ADMIN,
@@ -42,7 +42,10 @@ test.describe('signing in', () => {
       'PAYMENT',
     ]);
     const log = await serverRequests(request);
-    expect(log.find((r) => r.path === 'users/login')?.body).toEqual(FAMILY);
+    expect(log.find((r) => r.path === 'users/login')?.body).toEqual({
+      email: FAMILY.email,
+      password: '***',
+    });
     const registration = log.find((r) => r.path === 'users/setFCMTokenAndDeviceType');
     expect(registration?.body).toEqual({
       userId: 101,

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
   endSessionOnServer,
   FAMILY,
@@ -107,17 +107,12 @@ test('a session the server forgets mid-session ends on the sign-in page at the n
 
 test('after signing in the session token is in no plain storage, cookie, address or console line', async ({
   page,
-  request,
 }) => {
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
-  await signIn(page, FAMILY);
+  const token = await signIn(page, FAMILY);
   await page.reload();
   await expect(tabBar(page)).toBeVisible();
-  const bearer = (await serverRequests(request))
-    .map((r) => r.headers.authorization)
-    .find((header) => header?.startsWith('Bearer '));
-  const token = bearer!.slice('Bearer '.length);
   expect(token.length).toBeGreaterThan(8);
   const local = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
   const session = await page.evaluate(() => JSON.stringify(Object.entries(sessionStorage)));

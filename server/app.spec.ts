@@ -59,6 +59,34 @@ describe('session token', () => {
   });
 });
 
+describe('caching', () => {
+  it('marks every API reply no-store: answers, refusals, 401 and 404 alike', async () => {
+    const token = await api.signIn(FAMILY);
+    const replies = [
+      await api.app.inject({
+        method: 'POST',
+        url: '/api/families/getFamilyById',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        payload: { id: 101 },
+      }),
+      await api.app.inject({
+        method: 'POST',
+        url: '/api/users/login',
+        headers: { 'content-type': 'application/json' },
+        payload: { email: FAMILY, password: 'wrong' },
+      }),
+      await api.app.inject({ method: 'GET', url: '/api/users/checkSessionToken' }),
+      await api.app.inject({ method: 'GET', url: '/api/nothing/here' }),
+    ];
+    expect(replies.map((r) => [r.statusCode, r.headers['cache-control']])).toEqual([
+      [200, 'no-store'],
+      [200, 'no-store'],
+      [401, 'no-store'],
+      [404, 'no-store'],
+    ]);
+  });
+});
+
 describe('bad input', () => {
   it('answers malformed JSON with 400 and a JSON reply', async () => {
     const res = await api.call(null, 'POST', 'users/login', '{"email": "family@example.com",');

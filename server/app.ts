@@ -7,7 +7,7 @@ import { OPERATIONS } from './operations';
 import type { Operation, Reply } from './operations/operation';
 import { PushHub, type PushMessage } from './push';
 import { ServerState } from './state';
-import { TestControls, type LoggedRequest } from './test-controls';
+import { TestControls, blankHeaders, blankSecrets, type LoggedRequest } from './test-controls';
 import {
   Refused,
   bool,
@@ -103,6 +103,12 @@ export async function buildServer(
       .send({ success: false, message: status === 500 ? 'Internal server error' : error.message });
   });
 
+  // Replies carry the user's jobs, family and payment records: no cache on the way or in the
+  // web view may keep them.
+  app.addHook('onSend', async (req, reply) => {
+    if (pathOf(req).startsWith(API_PREFIX)) reply.header('cache-control', 'no-store');
+  });
+
   if (controls) {
     app.addHook('onRequest', async (req) => {
       const path = pathOf(req);
@@ -110,7 +116,7 @@ export async function buildServer(
       const entry = {
         method: req.method,
         path: path.slice(API_PREFIX.length),
-        headers: { ...req.headers },
+        headers: blankHeaders(req.headers),
         body: undefined,
         at: new Date().toISOString(),
       };
@@ -120,7 +126,7 @@ export async function buildServer(
     app.addHook('preHandler', async (req, reply) => {
       const entry = logged.get(req);
       if (!entry) return;
-      entry.body = req.body;
+      entry.body = blankSecrets(req.body);
       const fault = controls.takeFault(entry.path);
       if (!fault) return;
       if (fault.delayMs) await sleep(fault.delayMs);

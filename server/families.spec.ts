@@ -45,11 +45,26 @@ describe('families/getFamilyById', () => {
 
   it.each([
     ['the family itself', 'family', 101, true],
-    ['a sitter with a job of the family', 'sitter', 102, true],
+    ['a sitter with a pending job of the family', 'sitter', 102, true],
+    ['a sitter with upcoming jobs of the family', 'sitter', 101, true],
     ['another family', 'family', 102, false],
     ['an unknown id', 'family', 5, false],
   ])('answers %s: success %s', async (_name, who, id, visible) => {
     expect((await familyRecord(who === 'family' ? family : sitter, id)).success).toBe(visible);
+  });
+
+  it("is refused to a sitter who has declined the family's only job", async () => {
+    // The Bennett family's one job with the demo sitter is pending.
+    const declined = await api.call(sitter, 'POST', 'jobs/changeJobStatus', {
+      jobId: 1018,
+      jobStatus: 'declined',
+      declineReason: null,
+    });
+    expect(declined.body.success).toBe(true);
+    expect(await familyRecord(sitter, 102)).toEqual({
+      success: false,
+      message: 'Family not found.',
+    });
   });
 });
 

@@ -98,7 +98,7 @@ describe('request log', () => {
       method: 'POST',
       path: 'jobs/getJobById',
       headers: expect.objectContaining({
-        authorization: `Bearer ${token}`,
+        authorization: 'Bearer ***',
         'content-type': 'application/json',
       }),
       body: { id: 1001 },
@@ -114,7 +114,30 @@ describe('request log', () => {
     await api.call(null, 'POST', 'users/forgotPassword', '{oops');
     const log = (await control('GET', 'requests')).json();
     expect(log.map((r: any) => r.path)).toEqual(['users/login', 'users/forgotPassword']);
-    expect(log[0].body).toEqual({ email: 'x', password: 'y' });
+    expect(log[0].body).toEqual({ email: 'x', password: '***' });
+  });
+
+  it('keeps no password or session token in clear', async () => {
+    const token = await api.signIn(FAMILY);
+    await api.call(token, 'POST', 'users/changePassword', {
+      userId: 101,
+      oldPassword: 'Family123!',
+      newPassword: 'Family456!',
+      confirmPassword: '',
+    });
+    await api.app.inject({
+      method: 'GET',
+      url: '/api/users/checkSessionToken',
+      headers: { authorization: token },
+    });
+    const log = (await control('GET', 'requests')).json();
+    const text = JSON.stringify(log);
+    for (const secret of [token, 'Family123!', 'Family456!']) expect(text).not.toContain(secret);
+    expect(log.map((r: any) => r.body ?? r.headers.authorization)).toEqual([
+      { email: FAMILY, password: '***' },
+      { userId: 101, oldPassword: '***', newPassword: '***', confirmPassword: '' },
+      '***',
+    ]);
   });
 });
 

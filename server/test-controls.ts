@@ -23,6 +23,33 @@ export interface Fault {
   times: number;
 }
 
+const BLANK = '***';
+
+/** Keys whose values the log never keeps: every password field of every operation. */
+const SECRET_KEY = /password/i;
+
+/** A body as logged: secret fields blanked (an empty one stays empty), at any depth. */
+export function blankSecrets(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(blankSecrets);
+  if (body === null || typeof body !== 'object') return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [
+      key,
+      SECRET_KEY.test(key) && typeof value === 'string' && value !== ''
+        ? BLANK
+        : blankSecrets(value),
+    ]),
+  );
+}
+
+/** Headers as logged: the bearer token blanked, the scheme kept so a test sees one was sent. */
+export function blankHeaders(headers: IncomingHttpHeaders): IncomingHttpHeaders {
+  const { authorization } = headers;
+  if (authorization === undefined) return { ...headers };
+  const scheme = /^(\S+)\s+\S/.exec(authorization)?.[1];
+  return { ...headers, authorization: scheme ? `${scheme} ${BLANK}` : BLANK };
+}
+
 /** The operation path named by a fault: "jobs/addJob", "/jobs/addJob" and "/api/jobs/addJob" alike. */
 export const operationPath = (path: string): string =>
   path.replace(/^\/+/, '').replace(/^api\//, '');

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
-  test: { include: ['server/**/*.spec.ts'], environment: 'node' },
+  test: { include: ['server/**/*.spec.ts', 'scripts/**/*.spec.ts'], environment: 'node' },
 });

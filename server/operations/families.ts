@@ -1,5 +1,5 @@
 import type { EmergencyContact } from '../../src/models/family.models';
-import type { ChildRecord, FamilyRecord } from '../records';
+import type { ChildRecord, FamilyRecord, JobStatus } from '../records';
 import {
   Refused,
   day,
@@ -19,12 +19,20 @@ const text = nullable(str);
 
 const DETAIL_FIELDS = ['familyNotes', 'houseRules', 'additionalMedicalNotes'] as const;
 
-/** A family's own record, or one a sitter or the staff may see through a job. */
+/** Jobs through which a sitter may read the family's record: offered or booked, not past ones. */
+const OPEN_FOR_SITTER: readonly JobStatus[] = ['pending', 'upcoming'];
+
+/**
+ * A family's own record, or one the staff may see, or one a sitter sees while
+ * holding a pending or upcoming job of that family: a declined, canceled or
+ * finished job no longer opens the children's and medical details.
+ */
 function visibleFamily({ state, user }: Caller, familyId: number): boolean {
   if (!state.families.has(familyId)) return false;
   if (familyId === user.userId || isStaff(user)) return true;
   return [...state.jobs.values()].some(
-    (j) => j.familyId === familyId && j.sitterId === user.userId,
+    (j) =>
+      j.familyId === familyId && j.sitterId === user.userId && OPEN_FOR_SITTER.includes(j.status),
   );
 }
 
