@@ -1,4 +1,5 @@
-import { APIRequestContext, expect, test } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
   FAMILY,
   SITTER,
@@ -75,7 +76,7 @@ test('a sitter reads an upcoming job, its notes as markup, and the family rows',
   await expect(headerTitle(page)).toHaveText('UPCOMING JOB DETAILS');
 });
 
-test("the notes' markup cannot run script", async ({ page }) => {
+test("the notes' markup cannot run script", async ({ page, policyViolations }) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
@@ -112,6 +113,13 @@ test("the notes' markup cannot run script", async ({ page }) => {
   expect(markup).not.toMatch(/<script|onerror|onclick/i);
   expect(await note.locator('a').getAttribute('href')).not.toMatch(/^javascript:/);
   await expect(page.getByText('NOTES FROM OPERATOR:')).toHaveCount(0);
+  // Reading the markup to clean it meets its handler attributes, which the policy
+  // reports as blocked; nothing else was.
+  expect(policyViolations.join('\n')).toMatch(/script-src-attr/);
+  expect(policyViolations.filter((v) => !/script-src-attr|inline event handler/.test(v))).toEqual(
+    [],
+  );
+  policyViolations.splice(0);
 });
 
 test('a family reads the sitter, the booking and its own notes', async ({ page, request }) => {

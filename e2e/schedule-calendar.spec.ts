@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { headerTitle } from './core-helpers';
 import { clearRequests } from './jobs-helpers';
 import {

@@ -1,10 +1,12 @@
 // Builds the web app as it is served: `ng build` with its chunks merged, then the
-// build is finished for serving (brotli and gzip copies of the text files).
+// build is finished for serving (the server's origin in the page's policy, brotli and gzip
+// copies of the text files).
 //   node --import tsx scripts/build.ts --configuration demo [--output-path dir] [more ng options]
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { allowApiOrigin } from './api-origin-policy';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -73,6 +75,11 @@ export function buildApp(args: string[], stdio: 'inherit' | 'pipe' = 'inherit'):
   }
   const dir = browserDirOf(args);
   if (args[args.indexOf('--configuration') + 1] !== 'test') assertNoTestHooks(dir);
+  const apiBaseUrl = definedApiBaseUrl(args);
+  if (apiBaseUrl) {
+    const index = join(dir, 'index.html');
+    writeFileSync(index, allowApiOrigin(readFileSync(index, 'utf8'), apiBaseUrl));
+  }
   compressBuild(dir);
 }
 
@@ -84,6 +91,13 @@ export function assertNoTestHooks(dir: string): void {
   if (leaked.length > 0) {
     throw new Error(`The test hooks of the browser stand-ins are in ${leaked.join(', ')}`);
   }
+}
+
+/** The server's address given as `--define API_BASE_URL=...`, when it is on another origin. */
+export function definedApiBaseUrl(args: string[]): string | undefined {
+  const define = args.find((a, i) => args[i - 1] === '--define' && a.startsWith('API_BASE_URL='));
+  const url = define && JSON.parse(define.slice('API_BASE_URL='.length));
+  return typeof url === 'string' && /^https?:\/\//.test(url) ? url : undefined;
 }
 
 if (require.main === module) {
