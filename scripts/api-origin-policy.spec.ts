@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allowApiOrigin } from './api-origin-policy';
+import { allowApiOrigin, definedApiBaseUrl } from './api-origin-policy';
 
 const PAGE = `<head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; connect-src 'self'; object-src 'none'"/></head>`;
 
@@ -17,5 +17,19 @@ describe('allowApiOrigin', () => {
     expect(() => allowApiOrigin('<head></head>', 'https://api.example.com/')).toThrow(
       /content security policy/,
     );
+  });
+});
+
+describe('definedApiBaseUrl', () => {
+  it.each([
+    [
+      ['--configuration', 'production', '--define', 'API_BASE_URL="https://api.example.com/"'],
+      'https://api.example.com/',
+    ],
+    [['--configuration', 'test'], undefined],
+    [['--define', 'API_BASE_URL="/api/"'], undefined],
+    [['--define', 'TEST_BUILD=true'], undefined],
+  ])('reads %j as %s', (args, url) => {
+    expect(definedApiBaseUrl(args)).toBe(url);
   });
 });

@@ -10,3 +10,10 @@ export function allowApiOrigin(html: string, apiBaseUrl: string): string {
   }
   return html.replace(policy, `$1 ${origin}`);
 }
+
+/** The server's address given to `ng build` as `--define API_BASE_URL=...`, when it is absolute. */
+export function definedApiBaseUrl(args: string[]): string | undefined {
+  const define = args.find((a, i) => args[i - 1] === '--define' && a.startsWith('API_BASE_URL='));
+  const url: unknown = define && JSON.parse(define.slice('API_BASE_URL='.length));
+  return typeof url === 'string' && /^https?:\/\//.test(url) ? url : undefined;
+}

@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { allowApiOrigin } from './api-origin-policy';
+import { allowApiOrigin, definedApiBaseUrl } from './api-origin-policy';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -91,13 +91,6 @@ export function assertNoTestHooks(dir: string): void {
   if (leaked.length > 0) {
     throw new Error(`The test hooks of the browser stand-ins are in ${leaked.join(', ')}`);
   }
-}
-
-/** The server's address given as `--define API_BASE_URL=...`, when it is on another origin. */
-export function definedApiBaseUrl(args: string[]): string | undefined {
-  const define = args.find((a, i) => args[i - 1] === '--define' && a.startsWith('API_BASE_URL='));
-  const url = define && JSON.parse(define.slice('API_BASE_URL='.length));
-  return typeof url === 'string' && /^https?:\/\//.test(url) ? url : undefined;
 }
 
 if (require.main === module) {
