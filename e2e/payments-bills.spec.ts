@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { FAMILY, signIn } from './core-helpers';
 import { ZONES, clearRequests, pinDay, requestsTo } from './jobs-helpers';
 import { openPaymentTab, pendingBill, previousBills } from './payments-helpers';

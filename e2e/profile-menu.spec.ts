@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
   FAMILY,
   SITTER,
@@ -98,12 +98,8 @@ test('a refused family load shows the generic text, not the server one', async (
 });
 
 test('new names from a later session check retitle the open menu', async ({ page, request }) => {
-  await signIn(page, FAMILY);
+  const token = await signIn(page, FAMILY);
   await openProfile(page, 'OLIVIA PARKER');
-  const token = (await serverRequests(request))
-    .map((r) => r.headers.authorization)
-    .find((header) => header?.startsWith('Bearer '))!
-    .slice('Bearer '.length);
   const current = await (
     await request.get('/api/users/checkSessionToken', {
       headers: { authorization: `Bearer ${token}` },
