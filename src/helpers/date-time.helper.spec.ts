@@ -132,6 +132,19 @@ describe('DateTimeHelper', () => {
     });
   });
 
+  describe('timeIn12HourFormat', () => {
+    it.each([
+      ['18:30', '6:30 PM'],
+      ['00:05', '12:05 AM'],
+      ['12:00', '12:00 PM'],
+      ['09:15:00', '9:15 AM'],
+      ['9:15 PM', '9:15 PM'],
+      ['', ''],
+    ])('writes %s as "%s"', (time, text) => {
+      expect(helper.timeIn12HourFormat(time)).toBe(text);
+    });
+  });
+
   describe('timeConvertor', () => {
     it.each([
       ['6:30 PM', 18, 30],

@@ -143,6 +143,14 @@ export class DateTimeHelper {
     return dayjs.utc(0).add(earlier, 'minute').format(DateTimeHelper.TIME_12HOUR_FORMAT);
   }
 
+  /** A time of day (24-hour or with a marker) written "h:mm A", such as 9:00 PM; empty when unreadable. */
+  timeIn12HourFormat(time: unknown): string {
+    const minutes = minutesOfDay(time);
+    return minutes === null
+      ? ''
+      : dayjs.utc(0).add(minutes, 'minute').format(DateTimeHelper.TIME_12HOUR_FORMAT);
+  }
+
   /**
    * True when the job's local start (its day's calendar date at the start
    * time, in the phone's zone) is at most 4 hours away or already past.

@@ -24,9 +24,9 @@ export type EventPayloads = {
   [Constants.EVENT_RELOAD_FAMILY_DETAILS]: void;
   [Constants.EVENT_BACK_TO_FAMILY_FROM_SET_CHILD]: AddChildReply;
   /** The saved text. */
-  [Constants.EVENT_BACK_TO_FAMILY_FROM_SET_NOTES]: string;
-  [Constants.EVENT_BACK_TO_FAMILY_FROM_SET_RULES]: string;
-  [Constants.EVENT_BACK_TO_CONTACTS_FROM_MEDICAL_NOTES]: string;
+  [Constants.EVENT_BACK_TO_FAMILY_FROM_SET_NOTES]: string | null;
+  [Constants.EVENT_BACK_TO_FAMILY_FROM_SET_RULES]: string | null;
+  [Constants.EVENT_BACK_TO_CONTACTS_FROM_MEDICAL_NOTES]: string | null;
   [Constants.EVENT_BACK_TO_CONTACTS_FROM_SET_EMERGENCY_CONTACT]: AddEmergencyContactReply;
   [Constants.EVENT_BACK_FROM_ADD_CARD_PAGE]: void;
   [Constants.EVENT_BACK_FROM_PAYMENT_METHODS_PAGE]: void;

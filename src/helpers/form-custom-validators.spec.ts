@@ -255,6 +255,48 @@ describe('FormCustomValidators form-wide checks', () => {
     });
   });
 
+  describe('checkBirthDayExists', () => {
+    function dayForm(year: string, month: string, day: string) {
+      return fb.group(
+        {
+          childBdayYear: [year, [V.yearValidator]],
+          childBdayMonth: [month, [V.monthValidator]],
+          childBdayDay: [day, [V.dayValidator]],
+        },
+        { validators: [V.checkBirthDayExists] },
+      );
+    }
+
+    it.each([
+      [['2023', '2', '29'], true],
+      [['2023', '2', '30'], true],
+      [['2024', '2', '29'], false],
+      [['2024', '2', '30'], true],
+      [['1900', '2', '29'], true],
+      [['2000', '2', '29'], false],
+      [['2021', '4', '31'], true],
+      [['2021', '04', '30'], false],
+      [['2021', '12', '31'], false],
+      [['', '2', '29'], false],
+      [['', '2', '30'], true],
+      [['2021', '13', '31'], false],
+    ])('born %j: the day is refused %s', ([year, month, day], refused) => {
+      const form = dayForm(year, month, day);
+      expect(form.controls.childBdayDay.hasError('wrongValueDay')).toBe(refused);
+      expect(form.hasError('checkBirthDayExists')).toBe(refused);
+    });
+
+    it('takes only its own mark off when the month changes to one that has the day', () => {
+      const form = dayForm('2021', '4', '31');
+      form.controls.childBdayMonth.setValue('5');
+      expect(form.controls.childBdayDay.errors).toBeNull();
+      expect(form.valid).toBe(true);
+      form.controls.childBdayDay.setValue('05');
+      form.controls.childBdayMonth.setValue('6');
+      expect(form.controls.childBdayDay.errors).toEqual({ dayValidator: true });
+    });
+  });
+
   it.each([
     [{ jobStartTime: '08:00', jobEndTime: '08:00' }, null],
     [{ jobStartTime: '08:00', jobEndTime: '09:00' }, null],

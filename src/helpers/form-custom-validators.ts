@@ -65,6 +65,13 @@ function unmark(target: AbstractControl, key: string): void {
   }
 }
 
+/** Days of a month (1 to 12) of the proleptic Gregorian calendar. */
+function daysInMonth(year: number, month: number): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month, 0);
+  return date.getUTCDate();
+}
+
 /** A calendar day of the phone's zone, as a number that sorts like the days. */
 function localDayKey(value: unknown): number | null {
   if (value === null || value === undefined || value === '') {
@@ -151,6 +158,27 @@ export class FormCustomValidators {
       return { checkValidBirthDate: true };
     }
     unmark(target, 'wrongValueYear');
+    return null;
+  };
+
+  /**
+   * The child's birth day exists in its month: 31 April, or 29 February of a
+   * common year, is refused on the day field rather than read as a day of the
+   * next month. Until the year is known, February may have 29 days.
+   */
+  static readonly checkBirthDayExists: ValidatorFn = (form) => {
+    const target = form.get('childBdayDay');
+    if (!target) {
+      return null;
+    }
+    const day = parseInt(text(target), 10);
+    const month = parseInt(text(form.get('childBdayMonth')), 10);
+    const year = parseInt(text(form.get('childBdayYear')), 10);
+    if (month >= 1 && month <= 12 && day > daysInMonth(Number.isNaN(year) ? 2000 : year, month)) {
+      mark(target, 'wrongValueDay');
+      return { checkBirthDayExists: true };
+    }
+    unmark(target, 'wrongValueDay');
     return null;
   };
 

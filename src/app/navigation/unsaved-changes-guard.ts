@@ -1,19 +1,22 @@
-import { ElementRef, inject } from '@angular/core';
+import { DestroyRef, ElementRef, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AppNav } from './app-nav.service';
 import { MyApp } from '../my-app.component';
 import { Constants } from '../../helpers/constants';
 
 /**
- * The leave guard of a picker page: the header's back arrow asks "UNSAVED"
- * first, every other way back is refused until SAVE or YES, unless a push
- * message is opening a page. Made in the page's field initialisers.
+ * The leave guard of an edit or picker page: the header's back arrow asks
+ * "UNSAVED" first, every other way back is refused until SAVE or YES, unless a
+ * push message is opening a page. A root change (a sign-out) never asks it.
+ * Made in the page's field initialisers; the page calls `install` once it is
+ * on the stack, and `saveAndLeave` after its own successful save or done.
  */
 export class UnsavedChangesGuard {
   private readonly appNav = inject(AppNav);
   private readonly alertCtrl = inject(AlertController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private alertOpen = false;
+  private alert?: HTMLIonAlertElement;
   private saved = false;
 
   /** Set by SAVE or YES. */
@@ -31,6 +34,8 @@ export class UnsavedChangesGuard {
       },
       true,
     );
+    // A page taken away by a root change takes its question with it.
+    inject(DestroyRef).onDestroy(() => void this.alert?.dismiss().catch(() => undefined));
   }
 
   /** Hands the may-leave check to the navigation; call once the page has its host element on the stack. */
@@ -70,10 +75,14 @@ export class UnsavedChangesGuard {
         ],
       })
       .then(async (alert) => {
+        this.alert = alert;
         await alert.present();
         await alert.onDidDismiss();
       })
       .catch(() => undefined)
-      .finally(() => (this.alertOpen = false));
+      .finally(() => {
+        this.alertOpen = false;
+        this.alert = undefined;
+      });
   }
 }

@@ -236,14 +236,4 @@ describe('the request form', () => {
     form.patchValue({ jobNotesToSitter: 'Bath at 7.' });
     expect(form.valid).toBe(valid);
   });
-
-  it.each([
-    ['18:30', '6:30 PM'],
-    ['00:05', '12:05 AM'],
-    ['12:00', '12:00 PM'],
-    ['09:15', '9:15 AM'],
-    ['', ''],
-  ])('shows the picked %s as %s', (time, text) => {
-    expect(RequestSitterForm.twelveHourText(time)).toBe(text);
-  });
 });

@@ -192,16 +192,6 @@ export class RequestSitterForm {
     return `${match[3]}-${String(month + 1).padStart(2, '0')}-${match[2].padStart(2, '0')}`;
   }
 
-  /** A picker's "18:30" as the "6:30 PM" the user sees; the empty text stays empty. */
-  static twelveHourText(time: string): string {
-    const match = /^(\d{1,2}):(\d{2})/.exec(time ?? '');
-    if (!match) {
-      return '';
-    }
-    const hour = Number(match[1]);
-    return `${hour % 12 === 0 ? 12 : hour % 12}:${match[2]} ${hour < 12 ? 'AM' : 'PM'}`;
-  }
-
   /** The phone's local date written "MMMM DD, YYYY". */
   static localDateWritten(now: Date = new Date()): string {
     return DateTimeHelper.getInstance().dateInMonthDayYearFormat(dayText(calendarDayOfLocal(now)));

@@ -187,7 +187,7 @@ export class RequestSitterPage implements OnDestroy {
 
   protected timeText(field: TimeField): string {
     this.formTick();
-    return RequestSitterForm.twelveHourText(this.form.controls[field].value);
+    return DateTimeHelper.getInstance().timeIn12HourFormat(this.form.controls[field].value);
   }
 
   protected onTimePicked(field: TimeField, event: Event): void {

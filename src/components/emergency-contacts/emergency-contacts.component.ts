@@ -1,0 +1,43 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
+import { AppNav } from '../../app/navigation/app-nav.service';
+import { EmergencyContact } from '../../models/family.models';
+import { contactRow } from './contact-row';
+
+/** A family's emergency contacts; editable for the family, read-only for a sitter. */
+@Component({
+  selector: 'emergency-contacts',
+  templateUrl: './emergency-contacts.component.html',
+  styleUrls: ['../../theme/profile-lists.css', './emergency-contacts.component.css'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EmergencyContactsComponent {
+  private readonly appNav = inject(AppNav);
+
+  /** The family's own list; the page patches it in place and flips `changedFromEdit`. */
+  readonly emergencyContactsList = input<EmergencyContact[] | null | undefined>([]);
+  readonly isEditable = input(false, { transform: booleanAttribute });
+  readonly changedFromEdit = input(false);
+
+  protected readonly rows = computed(() => {
+    this.changedFromEdit();
+    return (this.emergencyContactsList() ?? []).map((contact) => ({
+      contact,
+      row: contactRow(contact),
+    }));
+  });
+
+  addEmergencyContact(): void {
+    void this.appNav.push('SetEmergencyContactPage');
+  }
+
+  editEmergencyContact(contact: EmergencyContact): void {
+    void this.appNav.push('SetEmergencyContactPage', { emergencyContact: contact });
+  }
+}

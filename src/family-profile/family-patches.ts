@@ -1,0 +1,68 @@
+import { Child, EmergencyContact, Family } from '../models/family.models';
+
+/**
+ * How the family's own pages patch the record they were handed after a save
+ * reported on the event bus: the saved entry replaces the one with its id, or
+ * joins the end of the list.
+ */
+
+/** Index of the first entry whose id equals `id` as a number (a reply may carry it as text), or -1. */
+export function indexOfId<T>(list: readonly T[], idKey: keyof T, id: unknown): number {
+  const wanted = Number(id);
+  return list.findIndex((entry) => Number(entry[idKey]) === wanted);
+}
+
+/** A child as the page keeps it: exactly the record's fields of the reply. */
+export function childFromReply(info: Child): Child {
+  return {
+    childId: info.childId,
+    firstName: info.firstName,
+    lastName: info.lastName,
+    gender: info.gender,
+    birthdate: info.birthdate,
+    weight: info.weight,
+    mealTime: info.mealTime,
+    bedTime: info.bedTime,
+    allergens: info.allergens,
+    games: info.games,
+    notes: info.notes,
+  };
+}
+
+/** A contact as the page keeps it: exactly the record's fields of the reply. */
+export function contactFromReply(contact: EmergencyContact): EmergencyContact {
+  return {
+    contactId: contact.contactId,
+    familyId: contact.familyId,
+    type: contact.type,
+    name: contact.name,
+    relationship: contact.relationship,
+    phoneNumber: contact.phoneNumber,
+    address: contact.address,
+    city: contact.city,
+    state: contact.state,
+    country: contact.country,
+    zipCode: contact.zipCode,
+  };
+}
+
+/**
+ * Sorts in place by birth date compared as text (the server's day texts start
+ * with the year, so the oldest child comes first); equal texts keep their order.
+ */
+export function sortChildrens(children: Child[]): void {
+  children.sort((a, b) => {
+    const x = String(a.birthdate ?? '');
+    const y = String(b.birthdate ?? '');
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}
+
+/** The family's list, made on the record when it had none, so a first save starts it. */
+export function listOf<K extends 'children' | 'emergencyContacts'>(
+  family: Family,
+  key: K,
+): NonNullable<Family[K]> {
+  family[key] ??= [] as NonNullable<Family[K]>;
+  return family[key] as NonNullable<Family[K]>;
+}
