@@ -46,3 +46,8 @@ export async function doubleTap(button: Locator): Promise<void> {
     element.click();
   });
 }
+
+/** A segment button of the family's PAYMENT tab. */
+export function segment(page: Page, name: 'SITTER PAYMENTS' | 'TAVIMO BILLS'): Locator {
+  return page.locator('page-payments ion-segment-button', { hasText: name });
+}
