@@ -51,7 +51,7 @@ addIcons({ contact: personCircle });
               data-testid="profile-button"
               (click)="redirectToProfile()"
             >
-              <ion-icon slot="icon-only" name="contact" size="large"></ion-icon>
+              <ion-icon slot="icon-only" name="contact" size="large" aria-hidden="true"></ion-icon>
             </ion-button>
           </ion-buttons>
         }
