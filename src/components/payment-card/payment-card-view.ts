@@ -1,8 +1,12 @@
+import { Bill, FamilyPayment, SitterPayment } from '../../models/payment.models';
+import { formatMoney, isAmount } from '../../payments/money';
 import { serverDay } from '../../payments/payment-days';
-import { Bill } from '../../models/payment.models';
 
 export type PaymentCardType =
   'previousClientBill' | 'newClientPayments' | 'previousClientPayments' | 'sitterPayments';
+
+const fullName = (first: string | undefined, last: string | undefined) =>
+  `${first ?? ''} ${last ?? ''}`;
 
 /** What a "previousClientBill" card shows of its bill. */
 export interface PreviousBillView {
@@ -19,7 +23,57 @@ export function previousBillView(bill: Bill | null | undefined): PreviousBillVie
   const first = bill.billPayments?.[0];
   return {
     billId: bill.billId,
-    sitterName: first ? `${first.sitterFirstName ?? ''} ${first.sitterLastName ?? ''}` : '',
+    sitterName: first ? fullName(first.sitterFirstName, first.sitterLastName) : '',
     generationDay: serverDay(bill.generationDate),
+  };
+}
+
+/** A recorded amount, shown only when present and not 0. */
+const shownAmount = (amount: unknown) =>
+  isAmount(amount) && amount !== 0 ? formatMoney(amount) : null;
+
+const nonEmpty = (text: unknown): text is string => typeof text === 'string' && text !== '';
+
+export interface OwedPaymentView {
+  name: string;
+  day: string;
+  time: string;
+}
+
+export function owedPaymentView(payment: FamilyPayment): OwedPaymentView {
+  return {
+    name: fullName(payment.sitterFirstName, payment.sitterLastName),
+    day: serverDay(payment.jobDate),
+    time: `${payment.jobStartTime ?? ''} - ${payment.jobEndTime ?? ''}`,
+  };
+}
+
+/** A payment made or received: who, when, the words that went with it and the amount. */
+export interface MadePaymentView {
+  name: string;
+  day: string;
+  note: string | null;
+  amount: string | null;
+}
+
+export function previousPaymentView(payment: FamilyPayment): MadePaymentView {
+  return {
+    name: fullName(payment.sitterFirstName, payment.sitterLastName),
+    day: serverDay(payment.jobDate),
+    note: nonEmpty(payment.customPaymentDescription)
+      ? 'COMMENT: ' + payment.customPaymentDescription
+      : null,
+    amount: shownAmount(payment.customPaymentAmount),
+  };
+}
+
+export function receivedPaymentView(payment: SitterPayment): MadePaymentView {
+  return {
+    name: fullName(payment.clientFirstName, payment.clientLastName),
+    day: serverDay(payment.jobDate),
+    note: nonEmpty(payment.familyComment)
+      ? `${payment.clientFirstName ?? ''} said : ${payment.familyComment}`
+      : null,
+    amount: shownAmount(payment.paymentAmount),
   };
 }

@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { FamilySitterPaymentsComponent } from '../../components/family-sitter-payments/family-sitter-payments.component';
 import { FamilyTvmBillsComponent } from '../../components/family-tvm-bills/family-tvm-bills.component';
+import { SitterPaymentsComponent } from '../../components/sitter-payments/sitter-payments.component';
 import { Constants } from '../../helpers/constants';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { SettlementDetails } from '../../models/payment.models';
@@ -18,7 +19,14 @@ export type ClientSubmenu = 'sitter' | 'tavimo';
  */
 @Component({
   selector: 'page-payments',
-  imports: [IonContent, IonSegment, IonSegmentButton, IonLabel, FamilyTvmBillsComponent],
+  imports: [
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    FamilyTvmBillsComponent,
+    FamilySitterPaymentsComponent,
+    SitterPaymentsComponent,
+  ],
   templateUrl: './payments.page.html',
   styleUrl: './payments.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

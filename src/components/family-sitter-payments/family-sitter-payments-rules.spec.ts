@@ -1,0 +1,65 @@
+import {
+  INITIAL_FAMILY_PAYMENTS,
+  familyPaymentsAfterReply,
+  familyPaymentsView,
+} from './family-sitter-payments-rules';
+
+const PAYMENT = {
+  jobId: 1,
+  sitterFirstName: 'Emma',
+  sitterLastName: 'Clark',
+  jobDate: '2026-12-20',
+  jobStartTime: '6:00 PM',
+  jobEndTime: '10:00 PM',
+  customPaymentAmount: 0,
+  customPaymentDescription: '',
+};
+
+describe("the family's sitter payments", () => {
+  it('before the first reply shows both empty lines and no fee', () => {
+    expect(familyPaymentsView(INITIAL_FAMILY_PAYMENTS)).toEqual({
+      feeLine: null,
+      showsNoRecent: true,
+      showsNoPrevious: true,
+    });
+  });
+
+  it.each([
+    [
+      'one owed, none before',
+      { pendingPayments: [PAYMENT], previousPayments: [], suggestedHourlyFee: 15 },
+      { feeLine: 'Suggested hourly fee is $15', showsNoRecent: false, showsNoPrevious: false },
+    ],
+    [
+      'a fee with one decimal',
+      { pendingPayments: [PAYMENT], suggestedHourlyFee: 12.5 },
+      { feeLine: 'Suggested hourly fee is $12.5', showsNoRecent: false, showsNoPrevious: true },
+    ],
+    [
+      'nothing owed',
+      { pendingPayments: [], previousPayments: [PAYMENT], suggestedHourlyFee: 15 },
+      { feeLine: null, showsNoRecent: true, showsNoPrevious: false },
+    ],
+  ])('a reply with %s', (_name, data, view) => {
+    const { state } = familyPaymentsAfterReply(INITIAL_FAMILY_PAYMENTS, {
+      success: true,
+      message: '',
+      ...data,
+    });
+    expect(familyPaymentsView(state)).toEqual(view);
+  });
+
+  it('a refusal keeps what was shown', () => {
+    const shown = familyPaymentsAfterReply(INITIAL_FAMILY_PAYMENTS, {
+      success: true,
+      message: '',
+      pendingPayments: [PAYMENT],
+      previousPayments: [],
+      suggestedHourlyFee: 15,
+    }).state;
+    expect(familyPaymentsAfterReply(shown, { success: false, message: 'No' })).toEqual({
+      state: shown,
+      refused: true,
+    });
+  });
+});

@@ -1,0 +1,140 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { tabTopic } from '../../app/navigation/tab-topics';
+import { AlertsHelper } from '../../helpers/alerts.helper';
+import { Constants } from '../../helpers/constants';
+import { Events } from '../../helpers/events';
+import { FamilyPaymentsReply } from '../../models/payment.models';
+import { ServerResponse } from '../../models/server-response';
+import { FamilyApiProvider } from '../../providers/family-api.provider';
+import { PaymentCardComponent } from '../payment-card/payment-card.component';
+import { PULLING_ICON } from '../pull-to-refresh/pull-to-refresh';
+import { Refresher } from '../sitter-payments/sitter-payments-rules';
+import {
+  FamilyPaymentsState,
+  INITIAL_FAMILY_PAYMENTS,
+  familyPaymentsAfterReply,
+  familyPaymentsView,
+} from './family-sitter-payments-rules';
+
+defineRefresher();
+defineRefresherContent();
+
+/**
+ * The family's payments to sitters: the owed ones as cards to pay, under the
+ * suggested hourly fee, and the ones made before. Reloads after each payment
+ * made from it or from the card checkout, when job details close, and when
+ * the PAYMENT tab is chosen again.
+ */
+@Component({
+  selector: 'family-sitter-payments',
+  imports: [IonContent, PaymentCardComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './family-sitter-payments.component.html',
+  styleUrl: './family-sitter-payments.component.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FamilySitterPaymentsComponent implements OnDestroy {
+  private readonly familyApi = inject(FamilyApiProvider);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly events = inject(Events);
+
+  protected readonly pullingIcon = PULLING_ICON;
+  readonly state = signal<FamilyPaymentsState>(INITIAL_FAMILY_PAYMENTS);
+  protected readonly view = computed(() => familyPaymentsView(this.state()));
+  isLoadingData = false;
+
+  private readonly tabTopic = tabTopic('PaymentsPage');
+  private readonly onReload = () => this.reloadPayments();
+  private readonly onTabSelected = () => {
+    if (!this.isLoadingData) {
+      this.reloadPayments();
+    }
+  };
+
+  constructor() {
+    this.getFamilyPayments();
+    this.subscribeToEvents();
+  }
+
+  ngOnDestroy(): void {
+    this.unsubscribeFromEvents();
+  }
+
+  getFamilyPayments(refresher?: Refresher): void {
+    this.isLoadingData = true;
+    void AlertsHelper.showLoadingAlert(this.loadingCtrl);
+    this.familyApi.getFamilyPayments().subscribe({
+      next: (reply) => this.onGetFamilyPaymentsSuccess(reply, refresher),
+      error: (error) => this.onGetFamilyPaymentsFailed(error, refresher),
+    });
+  }
+
+  reloadPayments(refresher?: Refresher): void {
+    this.getFamilyPayments(refresher);
+  }
+
+  onGetFamilyPaymentsSuccess(
+    reply: ServerResponse & FamilyPaymentsReply,
+    refresher?: Refresher,
+  ): void {
+    AlertsHelper.hideLoadingAlert();
+    const outcome = familyPaymentsAfterReply(this.state(), reply);
+    if (outcome.refused) {
+      console.error('The payments were refused: ' + reply?.message);
+      this.showGenericError();
+    } else {
+      this.state.set(outcome.state);
+    }
+    this.endLoad(refresher);
+  }
+
+  onGetFamilyPaymentsFailed(error: unknown, refresher?: Refresher): void {
+    AlertsHelper.hideLoadingAlert();
+    console.error('The payments could not be loaded: ' + (error as Error)?.message);
+    this.showGenericError();
+    this.endLoad(refresher);
+  }
+
+  subscribeToEvents(): void {
+    this.events.subscribe(Constants.EVENT_BACK_FROM_PAYMENT_METHODS_PAGE, this.onReload);
+    this.events.subscribe(Constants.EVENT_BACK_FROM_JOB_DETAILS, this.onReload);
+    this.events.subscribe(this.tabTopic, this.onTabSelected);
+  }
+
+  unsubscribeFromEvents(): void {
+    this.events.unsubscribe(Constants.EVENT_BACK_FROM_PAYMENT_METHODS_PAGE, this.onReload);
+    this.events.unsubscribe(Constants.EVENT_BACK_FROM_JOB_DETAILS, this.onReload);
+    this.events.unsubscribe(this.tabTopic, this.onTabSelected);
+  }
+
+  protected onRefresh(event: Event): void {
+    this.reloadPayments(event.target as unknown as Refresher);
+  }
+
+  private endLoad(refresher?: Refresher): void {
+    void refresher?.complete();
+    this.isLoadingData = false;
+  }
+
+  private showGenericError(): void {
+    void AlertsHelper.showBasicAlert(
+      this.alertCtrl,
+      Constants.GENERIC_ERROR_ALERT_TITLE,
+      Constants.GENERIC_ERROR_ALERT_MESSAGE,
+    );
+  }
+}
