@@ -91,6 +91,7 @@ module.exports = tseslint.config(
       'src/providers/**/*.ts',
       'src/platform/**/*.ts',
       'src/schedule/**/*.ts',
+      'src/family-profile/**/*.ts',
     ],
     [SERVER, TESTING, PAGES, COMPONENTS, APP],
     {

@@ -7,6 +7,8 @@ import { createRequire } from 'node:module';
 const ZONE_TABLES = [
   'src/helpers/date-time.helper.spec.ts',
   'src/helpers/form-custom-validators.spec.ts',
+  'src/pages/set-child/child-form.spec.ts',
+  'src/components/children/child-card.spec.ts',
 ];
 const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
 

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import type { TabTopic } from '../app/navigation/tab-topics';
 import type { AddChildReply, AddEmergencyContactReply } from '../models/family.models';
 import type { RepeatOptions } from '../models/schedule.models';
+import type { ServerResponse } from '../models/server-response';
 import type { SessionCheckResponse } from '../models/user.models';
 import { Constants } from './constants';
 
@@ -22,12 +23,14 @@ export type EventPayloads = {
   [Constants.EVENT_BACK_FROM_REPEATS_PAGE]: RepeatOptions;
   [Constants.EVENT_BACK_TO_SITTER_CALENDAR_FROM_AVAILABILITY]: void;
   [Constants.EVENT_RELOAD_FAMILY_DETAILS]: void;
-  [Constants.EVENT_BACK_TO_FAMILY_FROM_SET_CHILD]: AddChildReply;
+  /** The whole reply of the save. */
+  [Constants.EVENT_BACK_TO_FAMILY_FROM_SET_CHILD]: ServerResponse & AddChildReply;
   /** The saved text. */
   [Constants.EVENT_BACK_TO_FAMILY_FROM_SET_NOTES]: string | null;
   [Constants.EVENT_BACK_TO_FAMILY_FROM_SET_RULES]: string | null;
   [Constants.EVENT_BACK_TO_CONTACTS_FROM_MEDICAL_NOTES]: string | null;
-  [Constants.EVENT_BACK_TO_CONTACTS_FROM_SET_EMERGENCY_CONTACT]: AddEmergencyContactReply;
+  [Constants.EVENT_BACK_TO_CONTACTS_FROM_SET_EMERGENCY_CONTACT]: ServerResponse &
+    AddEmergencyContactReply;
   [Constants.EVENT_BACK_FROM_ADD_CARD_PAGE]: void;
   [Constants.EVENT_BACK_FROM_PAYMENT_METHODS_PAGE]: void;
   [Constants.EVENT_BACK_FROM_BILL_DETAILS]: void;
