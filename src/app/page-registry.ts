@@ -52,7 +52,7 @@ export const PAGE_LOADERS = {
     ),
   SitterAboutInfoPage: () =>
     import('../pages/sitter-about-info/sitter-about-info.page').then((m) => m.SitterAboutInfoPage),
-  SettingsPage: () => import('../pages/setting/setting.page').then((m) => m.SettingsPage),
+  SettingsPage: () => import('../pages/setting/settings.page').then((m) => m.SettingsPage),
   PaymentMethodsPage: () =>
     import('../pages/payment-methods/payment-methods.page').then((m) => m.PaymentMethodsPage),
   AddCardPage: () => import('../pages/add-card/add-card.page').then((m) => m.AddCardPage),
