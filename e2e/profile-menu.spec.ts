@@ -61,6 +61,10 @@ test("a family's menu: its rows, one family load, and each row opens its page", 
   ]) {
     await openRow(page, row, title);
     await tapBack(page);
+    if (row === 'CONTACT INFORMATION') {
+      // An edit page: its back arrow asks first.
+      await tapAlertButton(page, 'YES');
+    }
     await expect(headerTitle(page)).toHaveText('OLIVIA PARKER');
   }
   // The record is loaded once, when the menu opens.
