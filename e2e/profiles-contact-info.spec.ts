@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { expectAccessible } from './accessibility';
 import {
   FAMILY,
   SITTER,
@@ -40,6 +41,8 @@ test('a family changes only its phone: the form comes from the menu, the family 
   await expect(field(page, 'EMAIL')).toHaveValue('family@example.com');
   await expect(field(page, 'ZIP CODE')).toHaveValue('02108');
   await expect(page.getByText('PERMANENT ADDRESS')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectAccessible(page, "a family's contact information");
   await clearRequests(request);
 
   await field(page, 'PHONE').fill('617-555-0100');
@@ -83,6 +86,8 @@ test('a sitter saves an unchanged form: the permanent address goes under the add
   await expect(field(page, 'ADDRESS')).toHaveValue('5 Harbor Lane');
   await expect(field(page, 'CURRENT ADDRESS')).toHaveValue('210 Commonwealth Avenue');
   await expect(field(page, 'EMERGENCY CONTACT NAME')).toHaveValue('Mary Clark');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectAccessible(page, "a sitter's contact information");
   await clearRequests(request);
   await save(page).click();
   await expect(headerTitle(page)).toHaveText('EMMA CLARK');
@@ -193,6 +198,8 @@ test('ZIP codes and a stored address of 50 characters: notes once a field is lef
   await expect(page.getByText('Invalid address')).toHaveCount(0);
   await leave(address);
   await expect(page.getByText('Invalid address')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectAccessible(page, 'contact information with a note');
   // Back in the field the note hides until the field is left again.
   await address.focus();
   await expect(page.getByText('Invalid address')).toHaveCount(0);

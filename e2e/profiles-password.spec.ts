@@ -1,4 +1,6 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { expectAccessible } from './accessibility';
 import {
   FAMILY,
   SITTER,
@@ -80,6 +82,8 @@ test('strength, repeat and eye buttons follow what is typed', async ({ page }) =
   await next.fill('weak');
   await next.blur();
   await expect(page.getByText(STRENGTH)).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectAccessible(page, 'password change with its error texts');
   await page.getByRole('button', { name: 'Show New Password' }).click();
   await expect(next).toHaveAttribute('type', 'text');
   await expect(page.getByText(STRENGTH)).toHaveCount(0);
@@ -118,14 +122,17 @@ test('Enter moves through the fields and submits from the last; a refusal keeps 
   // Invalid: Enter sends nothing.
   await repeat.press('Enter');
   await repeat.fill('Newpass1!');
+  const sending = page.waitForRequest((r) => r.url().endsWith('/users/changePassword'));
   await repeat.press('Enter');
+  // The body as the phone sent it; the server's log blanks the passwords.
+  expect(JSON.stringify((await sending).postDataJSON())).toBe(
+    '{"userId":101,"oldPassword":"Wrong123!","newPassword":"Newpass1!","changedBy":2}',
+  );
 
   await expectAlert(page, 'Error', 'The current password is not correct.');
   await tapAlertButton(page, 'OK');
   const sent = await requestsTo(request, 'users/changePassword');
-  expect(sent.map((r) => r.body)).toEqual([
-    { userId: 101, oldPassword: 'Wrong123!', newPassword: 'Newpass1!', changedBy: 2 },
-  ]);
+  expect(sent).toHaveLength(1);
   await expect(headerTitle(page)).toHaveText('SETTINGS');
   await expect(current).toHaveValue('Wrong123!');
   await expect(next).toHaveValue('Newpass1!');

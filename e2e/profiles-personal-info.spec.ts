@@ -1,4 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { expectAccessible } from './accessibility';
 import {
   SITTER,
   expectAlert,
@@ -57,6 +59,8 @@ test('the birth day shows as its UTC day; rows are added and removed; untouched 
   await page.getByRole('button', { name: 'Remove hobby 2' }).click();
   await expect(rows(page, 'hobby')).toHaveCount(2);
   await expect(field(page, 'Hobby 2')).toHaveValue('Reading aloud');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectAccessible(page, 'personal information');
   // Typing into a row keeps that row and its focus.
   await field(page, 'Hobby 1').focus();
   await field(page, 'Hobby 1').press('End');
@@ -96,6 +100,8 @@ test('a day picked on the wheels, even one ahead, goes as its UTC midnight; type
   await pickWheel(columns.nth(2), '2026');
   await pickWheel(columns.nth(0), 'December');
   await pickWheel(columns.nth(1), '30');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectAccessible(page, 'personal information with the birth day picker');
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByTestId('birthdate')).toHaveText('December 30, 2026');
   await field(page, 'OCCUPATION').fill('Nurse');

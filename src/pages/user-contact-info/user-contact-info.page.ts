@@ -10,7 +10,6 @@ import {
 import { ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppNav } from '../../app/navigation/app-nav.service';
 import { UnsavedChangesGuard } from '../../app/navigation/unsaved-changes-guard';
@@ -39,7 +38,7 @@ import {
 /** E-mail, phone and address of the signed-in family or sitter; a sitter also edits a current address and an emergency contact. */
 @Component({
   selector: 'page-user-contact-info',
-  imports: [PageNavbarComponent, IonContent, IonInput, ReactiveFormsModule],
+  imports: [PageNavbarComponent, IonContent, ReactiveFormsModule],
   templateUrl: './user-contact-info.page.html',
   styleUrl: './user-contact-info.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
