@@ -70,7 +70,11 @@ export class WePayGate {
   /** The set-up dialog as a popover over the current screen; nothing comes back from it. */
   async showWePayAccountCreationDialog(): Promise<void> {
     const component = await PAGE_LOADERS.WepayAccountDialogPage();
-    const popover = await this.popoverCtrl.create({ component });
+    const popover = await this.popoverCtrl.create({
+      component,
+      // Announced as the dialog it is, under its title.
+      htmlAttributes: { role: 'dialog', 'aria-label': Constants.WEPAY_ACCOUNT_DIALOG_TITLE },
+    });
     await popover.present();
   }
 }

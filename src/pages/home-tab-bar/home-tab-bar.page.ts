@@ -15,19 +15,18 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { addIcons } from 'ionicons';
 import { addCircle, calendar, cash, home } from 'ionicons/icons';
 import { AppNav } from '../../app/navigation/app-nav.service';
 import { MyApp } from '../../app/my-app.component';
-import { PAGE_LOADERS } from '../../app/page-registry';
 import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
 import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';
 import { Events } from '../../helpers/events';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { SessionCheckResponse, WePayAccountStatus } from '../../models/user.models';
+import { WePayGate } from '../../payments/wepay-gate';
 import { UserApiProvider } from '../../providers/user-api.provider';
 import { AppLifecycle, SplashScreenService, Unsubscribe } from '../../platform/platform';
 import { DashboardPage } from '../dashboard/dashboard.page';
@@ -72,7 +71,7 @@ addIcons({ home, 'add-circle': addCircle, calendar, cash });
 export class HomeTabBarPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly appNav = inject(AppNav);
   private readonly alertCtrl = inject(AlertController);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly wepayGate = inject(WePayGate);
   private readonly userApi = inject(UserApiProvider);
   private readonly events = inject(Events);
   private readonly lifecycle = inject(AppLifecycle);
@@ -195,10 +194,8 @@ export class HomeTabBarPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** Opened and left to itself: nothing comes back from the dialog. */
-  async showWePayAccountCreationDialog(): Promise<void> {
-    const component = await PAGE_LOADERS.WepayAccountDialogPage();
-    const popover = await this.popoverCtrl.create({ component });
-    await popover.present();
+  showWePayAccountCreationDialog(): Promise<void> {
+    return this.wepayGate.showWePayAccountCreationDialog();
   }
 
   subscribeToEvents(): void {
