@@ -6,7 +6,14 @@ import { Account, FAMILY, HOME_LIST, signIn, SITTER } from './targets';
 export interface ListScenario {
   id: string;
   label: string;
-  limitMs: number;
+  /** Goal for the last item, where the scenario has one. */
+  limitMs?: number;
+  /**
+   * Source of a browser-side function answering the list's items in order. With
+   * it the run also times the first screenful (the items the viewport holds
+   * once all are drawn) and takes the longest main-thread task while drawing.
+   */
+  items?: string;
   account: Account;
   /** Replies served in place of the server's, by API path ("jobs/getAppBookingsForFamily"). */
   replies: Record<string, unknown>;
@@ -32,22 +39,46 @@ async function dismissAlerts(page: Page): Promise<void> {
   }
 }
 
+/** One run of a list scenario; the first screenful and the longest task only where the scenario names its items. */
+export interface ListSample {
+  lastMs: number;
+  firstScreenMs: number | null;
+  longestTaskMs: number | null;
+}
+
+/** User-timing marks around the drawing, found again in the trace. */
+const REPLY_MARK = 'bench-list-reply';
+const DONE_MARK = 'bench-list-done';
+
 /**
  * Notes when the reply of `clockPath` reaches the page (the request's ready state
  * turns to done, before the app's own handlers run), then watches the DOM until
- * `done` holds.
+ * `done` holds. With `items` it also notes when each count of items was first
+ * reached, so that the first screenful can be timed once its size is known.
  */
-function listProbe(clockPath: string, done: string): string {
+function listProbe(clockPath: string, done: string, items?: string): string {
   return `(() => {
   if (window !== window.top) return;
   const isDone = ${done};
+  const items = ${items ?? 'null'};
   const wanted = (url) => String(url).includes(${JSON.stringify('/api/' + clockPath)});
+  window.__benchItemsAt = [];
   const finish = () => {
-    if (window.__benchListDone === undefined && isDone()) window.__benchListDone = performance.now();
+    if (window.__benchListDone !== undefined) return;
+    if (items) {
+      const count = items().length;
+      const seen = window.__benchItemsAt;
+      if (!seen.length || seen[seen.length - 1][0] < count) seen.push([count, performance.now()]);
+    }
+    if (isDone()) {
+      window.__benchListDone = performance.now();
+      performance.mark(${JSON.stringify(DONE_MARK)});
+    }
   };
   const started = () => {
     if (window.__benchReplyAt !== undefined) return;
     window.__benchReplyAt = performance.now();
+    performance.mark(${JSON.stringify(REPLY_MARK)});
     new MutationObserver(finish).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
     queueMicrotask(finish);
   };
@@ -65,11 +96,44 @@ function listProbe(clockPath: string, done: string): string {
 })();`;
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+}
+
+/**
+ * The longest task of the page's main thread that overlaps the drawing: from the
+ * reply's mark to the last item's, both set on that thread.
+ */
+function longestTask(trace: Buffer): number | null {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const reply = events.find((e) => e.name === REPLY_MARK);
+  const done = events.find((e) => e.name === DONE_MARK && e.pid === reply?.pid);
+  if (!reply || !done) return null;
+  let longest = 0;
+  for (const e of events) {
+    if (
+      e.name !== 'ThreadControllerImpl::RunTask' ||
+      e.ph !== 'X' ||
+      e.pid !== reply.pid ||
+      e.tid !== reply.tid
+    )
+      continue;
+    const end = e.ts + (e.dur ?? 0);
+    if (end >= reply.ts && e.ts <= done.ts) longest = Math.max(longest, e.dur ?? 0);
+  }
+  return longest / 1000;
+}
+
 export async function measureList(
   scenario: ListScenario,
   origin: string,
   beforeEach: () => Promise<void>,
-): Promise<number | null> {
+): Promise<ListSample | null> {
   await beforeEach();
   const browser = await launchBrowser();
   try {
@@ -78,10 +142,16 @@ export async function measureList(
     await signIn(setup, origin, scenario.account);
     await setup.close();
 
-    await context.addInitScript({ content: listProbe(scenario.clockPath, scenario.done) });
+    await context.addInitScript({
+      content: listProbe(scenario.clockPath, scenario.done, scenario.items),
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CONDITIONS.cpuSlowdown });
+    if (scenario.items) {
+      // Top-level tasks and user-timing marks only: light enough not to slow the page itself.
+      await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+    }
     const route = async () => {
       for (const [path, body] of Object.entries(scenario.replies)) {
         await page.route(`${origin}/api/${path}`, (r) =>
@@ -106,9 +176,23 @@ export async function measureList(
       timeout: LIST_TIMEOUT_MS,
       polling: 100,
     });
-    return await page.evaluate(
-      () => (window as any).__benchListDone - (window as any).__benchReplyAt,
-    );
+    const times = await page.evaluate(`(() => {
+      const w = window;
+      const items = ${scenario.items ?? 'null'};
+      let firstScreenMs = null;
+      if (items) {
+        // The first screenful: the items that stand at least partly in the viewport, the list scrolled to its top.
+        const onScreen = items().filter((el) => el.getBoundingClientRect().top < innerHeight).length;
+        const reached = w.__benchItemsAt.find(([count]) => count >= onScreen);
+        if (onScreen > 0 && reached) firstScreenMs = reached[1] - w.__benchReplyAt;
+      }
+      return { lastMs: w.__benchListDone - w.__benchReplyAt, firstScreenMs };
+    })()`);
+    const trace = scenario.items ? await browser.stopTracing() : null;
+    return {
+      ...(times as { lastMs: number; firstScreenMs: number | null }),
+      longestTaskMs: trace ? longestTask(trace) : null,
+    };
   } catch {
     return null;
   } finally {
@@ -130,11 +214,11 @@ export function listScenarios(): ListScenario[] {
     {
       id: 'dashboard',
       label: `dashboard, ${DASHBOARD_JOBS} jobs`,
-      limitMs: 300,
       account: FAMILY,
       replies: { 'jobs/getAppBookingsForFamily': bookings },
       clockPath: 'jobs/getAppBookingsForFamily',
       done: `() => (document.querySelector('page-dashboard')?.getElementsByTagName('jobs-list-item').length ?? 0) >= ${DASHBOARD_JOBS}`,
+      items: `() => [...(document.querySelector('page-dashboard')?.getElementsByTagName('jobs-list-item') ?? [])]`,
     },
     {
       id: 'calendar',

@@ -12,7 +12,7 @@ import { anchorFigures, AnchorFigures } from './anchors';
 import { closeAllBrowsers, CONDITIONS, CONDITIONS_TEXT } from './conditions';
 import { initialScripts, JsSize, sizeOf } from './initial-js';
 import { LighthouseScores, runLighthouse } from './lighthouse';
-import { listScenarios, measureList } from './lists';
+import { ListSample, ListScenario, listScenarios, measureList } from './lists';
 import {
   format,
   formatRatio,
@@ -39,6 +39,8 @@ const ANCHORS =
   resolve(ROOT, '..', 'shared', 'bench-anchors');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const WARMUPS = 1;
+/** `BENCH_ONLY=lists`: the list scenarios alone, without the starts, the references and Lighthouse. */
+const ONLY_LISTS = process.env.BENCH_ONLY === 'lists';
 /** Lighthouse's scores move by a point or two from run to run: the median of a few. */
 const LIGHTHOUSE_RUNS = Math.min(RUNS, 3);
 
@@ -191,8 +193,8 @@ async function main(): Promise<void> {
 
   const appOut = join(WORK, 'app');
   const appDir = buildApp(appOut);
-  const refs = unpackReferences(notes);
-  if (!refs.length) notes.push('no reference folder: the app is measured alone');
+  const refs = ONLY_LISTS ? [] : unpackReferences(notes);
+  if (!refs.length && !ONLY_LISTS) notes.push('no reference folder: the app is measured alone');
 
   // The stand-in server serves the build as `npm start` does (compressed copies, cache
   // headers) and answers the app's calls for both ways of serving it.
@@ -229,10 +231,12 @@ async function main(): Promise<void> {
 
   // Each start of the app twice: through the bench's server (gzip, as the references get
   // it) and through the stand-in server as `npm start` serves it.
-  const apps = [
-    { id: 'app', label: 'app, ', origin: appServer.origin },
-    { id: 'served', label: 'npm start, ', origin: apiOrigin() },
-  ];
+  const apps = ONLY_LISTS
+    ? []
+    : [
+        { id: 'app', label: 'app, ', origin: appServer.origin },
+        { id: 'served', label: 'npm start, ', origin: apiOrigin() },
+      ];
   for (const app of apps) {
     targets.push({
       id: app.id,
@@ -306,12 +310,14 @@ async function main(): Promise<void> {
   }
 
   const lighthouse = await measureLighthouse(
-    [
-      { id: 'app', label: 'app, sign-in page (npm start)', url: apiOrigin() + '/' },
-      ...targets
-        .filter((t) => t.id === 'tabs')
-        .map((t) => ({ id: t.id, label: t.label, url: t.origin + t.path })),
-    ],
+    ONLY_LISTS
+      ? []
+      : [
+          { id: 'app', label: 'app, sign-in page (npm start)', url: apiOrigin() + '/' },
+          ...targets
+            .filter((t) => t.id === 'tabs')
+            .map((t) => ({ id: t.id, label: t.label, url: t.origin + t.path })),
+        ],
     notes,
   );
   const lists = await measureLists(appServer.origin, notes);
@@ -319,26 +325,69 @@ async function main(): Promise<void> {
   report(results, lists, lighthouse, contributors, notes, started);
 }
 
+/** One figure of a list scenario, with its goal where it has one. */
+interface ListFigure {
+  label: string;
+  limitMs?: number;
+  summary: Summary | null;
+}
+
 interface ListResult {
   label: string;
-  limitMs: number;
-  summary: Summary | null;
+  figures: ListFigure[];
+}
+
+/** A tap waits for the task under way: tasks under the long-task mark keep it answered within 100 ms. */
+const LONGEST_TASK_MS = 50;
+const FIRST_SCREEN_MS = 100;
+
+/** What a list scenario reports: the last item, and for a long list its first screenful and longest task. */
+function listFigures(scenario: ListScenario, samples: ListSample[]): ListFigure[] {
+  const of = (pick: (s: ListSample) => number | null) => summarise(samples.map(pick));
+  if (!scenario.items) {
+    return [
+      { label: 'reply to last item', limitMs: scenario.limitMs, summary: of((s) => s.lastMs) },
+    ];
+  }
+  return [
+    {
+      label: 'reply to first screenful',
+      limitMs: FIRST_SCREEN_MS,
+      summary: of((s) => s.firstScreenMs),
+    },
+    { label: 'reply to last card', limitMs: scenario.limitMs, summary: of((s) => s.lastMs) },
+    {
+      label: 'longest main-thread task while drawing',
+      limitMs: LONGEST_TASK_MS,
+      summary: of((s) => s.longestTaskMs),
+    },
+  ];
+}
+
+function sampleText(sample: ListSample | null): string {
+  if (!sample) return 'not measured';
+  return [
+    sample.firstScreenMs !== null ? `first screenful ${format(sample.firstScreenMs, 'ms')}` : '',
+    `last item ${format(sample.lastMs, 'ms')}`,
+    sample.longestTaskMs !== null ? `longest task ${format(sample.longestTaskMs, 'ms')}` : '',
+  ]
+    .filter(Boolean)
+    .join(', ');
 }
 
 /** The list scenarios whose screens answer in the warm-up, interleaved like the starts. */
 async function measureLists(origin: string, notes: string[]): Promise<Map<string, ListResult>> {
   const results = new Map<string, ListResult>();
-  const samples = new Map<string, (number | null)[]>();
+  const samples = new Map<string, ListSample[]>();
   let active = listScenarios();
   for (let round = 0; round < WARMUPS + RUNS; round++) {
+    loadSamples.push(loadavg()[0]);
     const tag = round < WARMUPS ? 'warm-up' : `run ${round - WARMUPS + 1}/${RUNS}`;
     for (const scenario of active) {
-      const ms = await measureList(scenario, origin, resetServer);
-      console.log(
-        `${tag.padEnd(9)} ${scenario.label.padEnd(34)} reply to last item ${format(ms, 'ms').padStart(8)}`,
-      );
+      const sample = await measureList(scenario, origin, resetServer);
+      console.log(`${tag.padEnd(9)} ${scenario.label.padEnd(34)} ${sampleText(sample)}`);
       if (round < WARMUPS) {
-        if (ms === null) {
+        if (sample === null) {
           notes.push(
             `${scenario.label}: not measured (the screen, its sign-in or its last item never showed)`,
           );
@@ -346,12 +395,9 @@ async function measureLists(origin: string, notes: string[]): Promise<Map<string
         }
         continue;
       }
-      samples.set(scenario.id, [...(samples.get(scenario.id) ?? []), ms]);
-      results.set(scenario.id, {
-        label: scenario.label,
-        limitMs: scenario.limitMs,
-        summary: summarise(samples.get(scenario.id)!),
-      });
+      const all = [...(samples.get(scenario.id) ?? []), ...(sample ? [sample] : [])];
+      samples.set(scenario.id, all);
+      results.set(scenario.id, { label: scenario.label, figures: listFigures(scenario, all) });
     }
   }
   return results;
@@ -562,14 +608,17 @@ function report(
     ...refIds.map((id) => `brotli ${refLabel(id)}`),
   ];
 
-  const listHeader = ['scenario', 'min', 'median', 'max', 'target'];
-  const listRows = [...lists.values()].map((l) => [
-    l.label,
-    format(l.summary?.min, 'ms'),
-    format(l.summary?.median, 'ms'),
-    format(l.summary?.max, 'ms'),
-    `${l.limitMs} ms`,
-  ]);
+  const listHeader = ['scenario', 'figure', 'min', 'median', 'max', 'target'];
+  const listRows = [...lists.values()].flatMap((l) =>
+    l.figures.map((f) => [
+      l.label,
+      f.label,
+      format(f.summary?.min, 'ms'),
+      format(f.summary?.median, 'ms'),
+      format(f.summary?.max, 'ms'),
+      f.limitMs === undefined ? '' : `${f.limitMs} ms`,
+    ]),
+  );
 
   const goals = evaluateGoals(results, lists, lighthouse);
   const startup = startupTable(results, lighthouse, goals);
@@ -591,9 +640,9 @@ function report(
   console.log(textTable(jsHeader, jsRows));
   if (listRows.length) {
     console.log(
-      `\nLists: reply handed to the page to last item in the DOM, CPU ${CONDITIONS.cpuSlowdown}x slower:`,
+      `\nLists: from the reply handed to the page, CPU ${CONDITIONS.cpuSlowdown}x slower:`,
     );
-    console.log(textTable(listHeader, listRows, 1));
+    console.log(textTable(listHeader, listRows, 2));
   }
   if (contributors.length) {
     console.log(`\nLargest parts of the app's initial JavaScript (raw, minified):`);
@@ -619,7 +668,7 @@ function report(
     '',
     markdownTable(jsHeader, jsRows),
     '',
-    ...(listRows.length ? [markdownTable(listHeader, listRows, 1), ''] : []),
+    ...(listRows.length ? [markdownTable(listHeader, listRows, 2), ''] : []),
     ...goals.map(
       (g) => `- ${g.met === null ? 'n/a' : g.met ? 'met' : 'not met'}: ${g.name}: ${g.shown}`,
     ),
@@ -654,7 +703,13 @@ function report(
         ]),
     ),
     lists: Object.fromEntries(
-      [...lists].map(([id, l]) => [id, { label: l.label, limitMs: l.limitMs, ...l.summary }]),
+      [...lists].map(([id, l]) => [
+        id,
+        {
+          label: l.label,
+          figures: l.figures.map((f) => ({ label: f.label, limitMs: f.limitMs, ...f.summary })),
+        },
+      ]),
     ),
     lighthouse: Object.fromEntries(lighthouse),
     loadAverage: load,
@@ -748,12 +803,15 @@ function evaluateGoals(
     add(name, score == null ? null : 100 - score, 0, (v) => `${100 - v}`);
   }
   for (const l of lists.values()) {
-    add(
-      `${l.label}, reply to last item at most ${l.limitMs} ms`,
-      l.summary?.median ?? null,
-      l.limitMs,
-      (v) => format(v, 'ms'),
-    );
+    for (const f of l.figures) {
+      if (f.limitMs === undefined) continue;
+      add(
+        `${l.label}, ${f.label} at most ${f.limitMs} ms`,
+        f.summary?.median ?? null,
+        f.limitMs,
+        (v) => format(v, 'ms'),
+      );
+    }
   }
   return goals;
 }
