@@ -341,3 +341,53 @@ test.describe('a long list', () => {
       .toEqual([{ jobId: 1004, jobStatus: 'upcoming', declineReason: null }]);
   });
 });
+
+test.describe('rows that cannot be read', () => {
+  test('a row that is no record is skipped and an unreadable day or time shows nothing', async ({
+    page,
+    request,
+  }) => {
+    await pinDay(page, request, ZONE, '2026-12-28T10:00');
+    let requested: { jobId: number }[] = [];
+    await page.route('**/api/jobs/getAppBookingsForFamily', async (route) => {
+      const reply = await (await route.fetch()).json();
+      const [first, ...rest] = reply.requestedBookings;
+      requested = [{ ...first, date: 'not a date', startTime: 'soon' }, ...rest];
+      await route.fulfill({
+        json: {
+          ...reply,
+          requestedBookings: [null, requested[0], 7, ...rest],
+          confirmedBookings: [...reply.confirmedBookings, null],
+        },
+      });
+    });
+    await signIn(page, FAMILY);
+    const entries = jobList(page, 'requested-bookings').getByTestId('job-entry');
+    await expect(entries).toHaveCount(requested.length);
+    await expect(entryWith(jobList(page, 'confirmed-bookings'), JOB_1001)).toHaveCount(1);
+    const unreadable = entries.first().getByTestId('job-card');
+    await expect(unreadable).not.toContainText('Invalid');
+    await expect(unreadable.getByRole('paragraph').nth(0)).toHaveText('');
+    await expect(unreadable.getByRole('paragraph').nth(1)).toHaveText(/^ - \d+:\d{2} [AP]M$/);
+    await expect(entries.first().getByRole('button')).toHaveText(['EDIT', 'CANCEL']);
+  });
+});
+
+test.describe('a card read aloud', () => {
+  test('gives each of its lines apart', async ({ page, request }) => {
+    await pinDay(page, request, ZONE, '2026-12-28T10:00');
+    await signIn(page, SITTER);
+    await expect(entryWith(jobList(page, 'upcoming-jobs'), JOB_1001).getByTestId('job-card'))
+      .toMatchAriaSnapshot(`
+      - paragraph: "THE PARKER: (617) 555-0175"
+      - paragraph: December 29, 2026
+      - paragraph: Arrive 5:45 PM
+      - paragraph: Job
+      - paragraph: 6:00 PM - 10:00 PM
+      - paragraph: 24 Beacon Street Boston MA USA 02108
+      - paragraph: Sophie(8 years and 7 months)
+      - paragraph: Leo(5 years and 3 months)
+      - paragraph: Riley(2 years and 11 months)
+    `);
+  });
+});

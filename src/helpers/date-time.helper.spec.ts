@@ -39,6 +39,19 @@ describe('DateTimeHelper', () => {
       expect(helper.dateInDayNameMonthDayFormatFromDate(value)).toBe(text);
     });
 
+    it.each([
+      ['a text that is no date', 'not a date'],
+      ['a day that does not exist', '2024-02-30'],
+      ['the empty text', ''],
+      ['null', null],
+      ['a missing value', undefined],
+      ['a record', {}],
+      ['a flag', true],
+    ])('shows nothing for %s', (_what, value) => {
+      expect(helper.dateInMonthDayYearFormat(value as never)).toBe('');
+      expect(helper.dateInDayNameMonthDayFormatFromDate(value as never)).toBe('');
+    });
+
     it('shows a local late evening or early morning as the UTC day it falls on', () => {
       // West of UTC the evening is already the next UTC day; east of it the early morning is still the day before.
       const bySide = {
@@ -142,6 +155,25 @@ describe('DateTimeHelper', () => {
       ['', ''],
     ])('writes %s as "%s"', (time, text) => {
       expect(helper.timeIn12HourFormat(time)).toBe(text);
+    });
+  });
+
+  describe('serverTimeText', () => {
+    it.each([
+      ['6:00 PM', '6:00 PM'],
+      ['6:00 pm', '6:00 pm'],
+      ['18:00', '18:00'],
+      ['08:00:00', '08:00:00'],
+      ['25:00', ''],
+      ['6:75 PM', ''],
+      ['13:00 PM', ''],
+      ['soon', ''],
+      ['', ''],
+      [null, ''],
+      [undefined, ''],
+      [1800, ''],
+    ])('shows %j as %j', (time, text) => {
+      expect(helper.serverTimeText(time)).toBe(text);
     });
   });
 

@@ -69,9 +69,10 @@ export class DateTimeHelper {
     return (DateTimeHelper.instance ??= new DateTimeHelper());
   }
 
-  /** "MMMM DD, YYYY" of the value's UTC calendar date. */
+  /** "MMMM DD, YYYY" of the value's UTC calendar date; the empty text for a value that is no day. */
   dateInMonthDayYearFormat(date: DateInput): string {
-    return utcDay(date).format(DateTimeHelper.DATE_FORMAT_MONTH_DAY_YEAR);
+    const day = utcDay(date);
+    return day.isValid() ? day.format(DateTimeHelper.DATE_FORMAT_MONTH_DAY_YEAR) : '';
   }
 
   dateInDayNameMonthDayFormatFromDate(date: DateInput): string {
@@ -132,6 +133,11 @@ export class DateTimeHelper {
     return text === '' ? '1 month' : text;
   }
 
+  /** A server time as the server wrote it, or the empty text when it is no time of day. */
+  serverTimeText(time: unknown): string {
+    return minutesOfDay(time) === null ? '' : String(time);
+  }
+
   /** The clock time 15 minutes earlier, as "h:mm A"; the empty text for an unreadable time. */
   getTime15MinsBefore(time: unknown): string {
     const minutes = minutesOfDay(time);
@@ -180,12 +186,20 @@ export class DateTimeHelper {
   }
 }
 
-/** A day text is the day written; anything else is read as an instant, in UTC. */
-function utcDay(value: DateInput): Dayjs {
+/**
+ * A day text is the day written; any other text, number or date is read as an
+ * instant, in UTC. Anything else (a missing value, an empty text, a record) is
+ * no day, rather than today.
+ */
+function utcDay(value: unknown): Dayjs {
   if (typeof value === 'string' && DAY_TEXT.test(value)) {
     return dayjs.utc(value, DateTimeHelper.DEFAULT_DATE_FORMAT, true);
   }
-  return dayjs.utc(value);
+  const readable =
+    (typeof value === 'string' && value !== '') ||
+    typeof value === 'number' ||
+    value instanceof Date;
+  return dayjs.utc(readable ? value : Number.NaN);
 }
 
 function minutesOfDay(time: unknown): number | null {

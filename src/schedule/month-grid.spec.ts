@@ -233,8 +233,10 @@ describe.each(TEST_ZONES)('month grid in %s', (zone) => {
   });
 
   it('lists two rules of one day in reply order, each looked up by its position in the reply', () => {
+    // A row that is no rule is passed over.
     const rules = [
       rule(90, ['2024-06-20'], ['14:00', '18:30']),
+      null as unknown as AvailabilityDays,
       rule(17, ['2024-06-18', '2024-06-20'], ['08:00', '12:00']),
     ];
     const info = cell(build(local(2024, 5, 1), [], rules), 2024, 5, 20);

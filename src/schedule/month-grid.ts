@@ -1,3 +1,4 @@
+import { isRecord } from '../helpers/http-requests/reply-records';
 import { Constants } from '../helpers/constants';
 import { Availability, AvailabilityDays } from '../models/schedule.models';
 import {
@@ -105,6 +106,9 @@ export function buildDayInfoContext(
   // walked in place: a long reply is not copied into entries first.
   const rulesByDay = new Map<number, Availability[]>();
   for (const rule of inputs.sitterAvailability ?? []) {
+    if (!isRecord(rule)) {
+      continue;
+    }
     for (const actualDate of rule.actualDates ?? []) {
       const key = serverDayNumber(actualDate);
       if (rule.rawAvailability && inBuiltMonth(key)) {

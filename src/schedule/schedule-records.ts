@@ -1,3 +1,4 @@
+import { isRecord } from '../helpers/http-requests/reply-records';
 import { CalendarDay, calendarDayOfUtc, dayNumber } from '../helpers/date-time.helper';
 import { Availability, AvailabilityDays } from '../models/schedule.models';
 
@@ -101,6 +102,10 @@ export function flattenAvailabilities(
 ): AvailabilityDayEntry[] {
   const entries: AvailabilityDayEntry[] = [];
   (availabilities ?? []).forEach((rule, position) => {
+    // A row that is no rule keeps its place, so that the others keep their positions.
+    if (!isRecord(rule)) {
+      return;
+    }
     for (const actualDate of rule.actualDates ?? []) {
       entries.push({ actualDate, availabilityId: position });
     }

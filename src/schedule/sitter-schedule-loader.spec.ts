@@ -82,6 +82,21 @@ describe('sitter schedule loading', () => {
     expect(onLoaded).toHaveBeenCalledTimes(1);
   });
 
+  it('skips the rows of either reply that are no record, keeping the rules in their places', () => {
+    const { loader, onLoaded, run } = setup(
+      ok({ upcomingJobs: [null, job, 'x'] as unknown as Job[] }),
+      ok({ availabilities: [null, ...rules] as AvailabilityDays[] }),
+    );
+    run();
+    expect(loader.upcomingJobs).toEqual([job]);
+    expect(loader.sitterAvailabilities).toEqual([
+      { actualDate: '2024-06-20', availabilityId: 1 },
+      { actualDate: '2024-06-27', availabilityId: 1 },
+      { actualDate: '2024-06-21', availabilityId: 2 },
+    ]);
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+  });
+
   it('takes a reply without lists as no jobs and no rules', () => {
     const { loader, onLoaded, run } = setup(ok({}), ok({}));
     run();

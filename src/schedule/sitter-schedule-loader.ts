@@ -3,6 +3,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable } from 'rxjs';
 import { AlertsHelper } from '../helpers/alerts.helper';
 import { Constants } from '../helpers/constants';
+import { recordsOf } from '../helpers/http-requests/reply-records';
 import { AvailabilityDayEntry, flattenAvailabilities } from './schedule-records';
 import { GetAvailabilityReply } from '../models/schedule.models';
 import { Job, JobsForSitterReply } from '../models/job.models';
@@ -70,7 +71,7 @@ export class SitterScheduleLoader {
       next: (reply) => {
         this.hide(options);
         if (reply.success) {
-          this.upcomingJobs = reply.upcomingJobs ?? [];
+          this.upcomingJobs = recordsOf(reply.upcomingJobs) ?? [];
           this.loadAvailability(options);
         } else {
           this.feedback.alert(Constants.GENERIC_ERROR_ALERT_TITLE, reply.message);

@@ -1,18 +1,24 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   Injector,
-  OnChanges,
-  ViewEncapsulation,
+  computed,
   inject,
   input,
   output,
 } from '@angular/core';
-import { drawActionBar } from '../jobs-list-item/job-card-dom';
 import { cardUser } from '../jobs-list-item/job-card-view';
-import { AvailabilityEntry, CardJob, JobRules } from '../jobs-list-item/job-rules';
+import {
+  AvailabilityEntry,
+  CardJob,
+  JOB_ACTION_ICONS,
+  JobActionName,
+  JobRules,
+} from '../jobs-list-item/job-rules';
 import { JobActionsFlow } from './job-actions-flow';
+
+/** Labels up to "DIRECTIONS" fit half a phone's row at the bar's own size. */
+const LONG_LABEL = 'DIRECTIONS'.length;
 
 /**
  * The buttons under a job card (or under an availability entry of the day
@@ -20,15 +26,11 @@ import { JobActionsFlow } from './job-actions-flow';
  */
 @Component({
   selector: 'jobs-list-item-actions',
-  template: '',
+  templateUrl: './jobs-list-item-actions.component.html',
   styleUrl: './jobs-list-item-actions.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // The bar is drawn from plain elements, which only unscoped styles reach.
-  encapsulation: ViewEncapsulation.None,
 })
-export class JobsListItemActionsComponent implements OnChanges {
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-
+export class JobsListItemActionsComponent {
   readonly job = input<CardJob | null | undefined>(null);
   readonly availability = input<AvailabilityEntry | null | undefined>(null);
   readonly parentPage = input<string | null | undefined>(undefined);
@@ -47,11 +49,22 @@ export class JobsListItemActionsComponent implements OnChanges {
   readonly isSitter = this.flow.isSitter;
   readonly operatorPhoneNumber = this.flow.operatorPhoneNumber;
 
-  ngOnChanges(): void {
-    drawActionBar(
-      this.host,
-      JobRules.actionButtons(this.isSitter, this.job(), this.availability(), this.parentPage()),
-      (action) => this.flow.run(action),
-    );
+  protected readonly buttons = computed(() =>
+    JobRules.actionButtons(this.isSitter, this.job(), this.availability(), this.parentPage()),
+  );
+
+  // Whole class lists, set in one step each: a long list draws hundreds of bars.
+
+  /** A label longer than the rest is set a little smaller, to stay on one line in its half. */
+  protected buttonClass(action: JobActionName): string {
+    return action.length > LONG_LABEL ? 'action long' : 'action';
+  }
+
+  protected iconClass(action: JobActionName): string {
+    return `tvm-icon ${JOB_ACTION_ICONS[action]}`;
+  }
+
+  protected onTap(action: JobActionName): void {
+    this.flow.run(action);
   }
 }

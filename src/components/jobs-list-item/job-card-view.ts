@@ -1,6 +1,7 @@
 import { Constants } from '../../helpers/constants';
-import { DateTimeHelper } from '../../helpers/date-time.helper';
-import { CardJob, JobRules } from './job-rules';
+import { DateInput, DateTimeHelper } from '../../helpers/date-time.helper';
+import { recordsOf } from '../../helpers/http-requests/reply-records';
+import { CardJob, JOB_ACTION_ICONS, JobRules } from './job-rules';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 
 export interface JobCardChildLine {
@@ -39,44 +40,65 @@ export function jobCardView(
     familyLine: isSitter
       ? `THE ${text(job.familyName).toUpperCase()}: ${text(job.familyPhone)}`
       : null,
-    dayText: hasValue(job.date) ? shared.day(job.date) : '',
+    dayText: shared.day(job.date),
     arriveText: isSitter ? `Arrive ${shared.arrival(job.startTime)}` : null,
-    timeText: `${text(job.startTime)} - ${text(job.endTime)}`,
+    timeText: `${shared.time(job.startTime)} - ${shared.time(job.endTime)}`,
     addressText: JobRules.addressLine(job),
-    children: (Array.isArray(job.children) ? job.children : []).map((child) => ({
+    children: (recordsOf(job.children) ?? []).map((child) => ({
       icon: child.gender === 'M' ? 'tvm-boy' : child.gender === 'F' ? 'tvm-girl' : null,
-      text: `${text(child.firstName)}(${hasValue(child.birthdate) ? shared.age(child.birthdate) : ''})`,
+      text: `${text(child.firstName)}(${shared.age(child.birthdate)})`,
     })),
   };
 }
 
-/** The texts of a card that depend only on one value of the record. */
+/**
+ * The class lists of every icon a card or its bar may draw. The first time an
+ * icon is styled its image is read, which a page can do ahead of a long list.
+ */
+export const CARD_ICON_CLASSES: readonly string[] = [
+  ...new Set([
+    'tvm-family',
+    'tvm-calendar',
+    'tvm-clock',
+    'tvm-map',
+    'tvm-boy',
+    'tvm-girl',
+    ...Object.values(JOB_ACTION_ICONS),
+  ]),
+].map((name) => `tvm-icon ${name}`);
+
+/** The texts of a card that depend only on one value of the record; a value that is no day or time gives the empty text. */
 interface SharedTexts {
-  day(date: string): string;
+  day(date: unknown): string;
+  time(time: unknown): string;
   arrival(startTime: unknown): string;
-  age(birthdate: string): string;
+  age(birthdate: unknown): string;
 }
 
 const sharedTextsByHelper = new WeakMap<DateTimeHelper, SharedTexts>();
 
 /**
- * The days, start times and children of one list recur from card to card, so
+ * The days, times and children of one list recur from card to card, so
  * each of their texts is worked out once. Ages hold for the local day they
  * were worked out on.
  */
 function sharedTexts(dateTimeHelper: DateTimeHelper): SharedTexts {
   let found = sharedTextsByHelper.get(dateTimeHelper);
   if (!found) {
-    const days = remembered((date: string) =>
-      dateTimeHelper.dateInDayNameMonthDayFormatFromDate(date),
+    const days = remembered((date: unknown) =>
+      dateTimeHelper.dateInDayNameMonthDayFormatFromDate(date as DateInput),
     );
+    const times = remembered((time: unknown) => dateTimeHelper.serverTimeText(time));
     const arrivals = remembered((startTime: unknown) =>
       dateTimeHelper.getTime15MinsBefore(startTime),
     );
-    const ages = remembered((birthdate: string) => dateTimeHelper.calculateAge(birthdate));
+    const ages = remembered((birthdate: unknown) =>
+      dateTimeHelper.calculateAge(birthdate as DateInput),
+    );
     let agesDay = -1;
     found = {
       day: days.get,
+      time: times.get,
       arrival: arrivals.get,
       age: (birthdate) => {
         const now = new Date();
@@ -112,10 +134,6 @@ function remembered<V>(work: (value: V) => string): { get(value: V): string; cle
     },
     clear: () => texts.clear(),
   };
-}
-
-function hasValue(value: unknown): value is string {
-  return value !== null && value !== undefined && value !== '';
 }
 
 function text(value: unknown): string {

@@ -23,15 +23,28 @@ function setUp(role: string) {
   freshDeviceStorage();
   LocalStorageHelper.saveUserInfo({ ...SIGNED_IN_USER, role });
   const fixture = TestBed.createComponent(JobsListItemComponent);
+  const root: HTMLElement = fixture.nativeElement;
   const show = (job: CardJob | null) => {
     fixture.componentRef.setInput('job', job);
     fixture.detectChanges();
   };
-  const lines = () =>
-    Array.from(fixture.nativeElement.querySelectorAll('p') as NodeListOf<HTMLElement>).map(
-      (line) => line.textContent,
-    );
-  return { fixture, show, lines };
+  /** Each paragraph's text: what a screen reader reads as one line. */
+  const lines = () => Array.from(root.querySelectorAll('p')).map((line) => line.textContent);
+  /** Each row's leading mark (its icon's name, or the spacer) and its lines. */
+  const mark = (row: Element) => {
+    const icon = row.querySelector('[aria-hidden="true"]');
+    return icon
+      ? Array.from(icon.classList)
+          .filter((name) => name !== 'tvm-icon')
+          .join(' ')
+      : null;
+  };
+  const rows = () =>
+    Array.from(root.querySelectorAll('.job-card > *')).map((row) => [
+      mark(row),
+      ...Array.from(row.matches('p') ? [row] : row.querySelectorAll('p')).map((p) => p.textContent),
+    ]);
+  return { fixture, root, show, lines, rows };
 }
 
 describe('JobsListItemComponent', () => {
@@ -43,15 +56,85 @@ describe('JobsListItemComponent', () => {
       [
         'THE SMITH: (617) 555-0100',
         'January 10, 2099',
-        'Arrive 5:45 PMJob6:00 PM - 10:00 PM',
+        'Arrive 5:45 PM',
+        'Job',
+        '6:00 PM - 10:00 PM',
         '12 Elm St',
       ],
     ],
     ['ROLE_CLIENT', ['Sitter: Emma Clark', 'January 10, 2099', '6:00 PM - 10:00 PM', '12 Elm St']],
-  ])('shows a %s the card of the role stored when it was created', (role, expected) => {
-    const view = setUp(role);
-    view.show(CONFIRMED);
+  ])(
+    'shows a %s the card of the role stored when it was created, a line each',
+    (role, expected) => {
+      const view = setUp(role);
+      view.show(CONFIRMED);
+      expect(view.lines()).toEqual(expected);
+    },
+  );
+
+  it('puts each item after its icon, and a child without a gender after a spacer', () => {
+    const view = setUp('ROLE_SITTER');
+    view.show({
+      ...CONFIRMED,
+      children: [
+        { firstName: 'Ada', gender: 'F', birthdate: '' },
+        { firstName: 'Kit', gender: 'X', birthdate: '' },
+        { firstName: 'Max', gender: 'M', birthdate: '' },
+      ],
+    });
+    expect(view.rows()).toEqual([
+      ['tvm-family', 'THE SMITH: (617) 555-0100'],
+      ['tvm-calendar', 'January 10, 2099'],
+      ['tvm-clock', 'Arrive 5:45 PM', 'Job', '6:00 PM - 10:00 PM'],
+      ['tvm-map', '12 Elm St'],
+      ['tvm-girl', 'Ada()'],
+      ['tvm-icon-space', 'Kit()'],
+      ['tvm-boy', 'Max()'],
+    ]);
+  });
+
+  it('shows server texts as text, never as markup', () => {
+    const markup = '<img src="x" onerror="alert(1)">';
+    const view = setUp('ROLE_SITTER');
+    view.show({
+      ...CONFIRMED,
+      familyName: markup,
+      children: [{ firstName: markup, gender: 'M', birthdate: '' }],
+    });
+    expect(view.root.querySelector('img')).toBeNull();
+    expect(view.lines()[0]).toBe(`THE ${markup.toUpperCase()}: (617) 555-0100`);
+    expect(view.lines().at(-1)).toBe(`${markup}()`);
+  });
+
+  it.each([
+    [
+      'an unreadable day and times',
+      { date: 'soon', startTime: 'evening', endTime: '25:00' },
+      ['THE SMITH: (617) 555-0100', '', 'Arrive ', 'Job', ' - ', '12 Elm St'],
+    ],
+    [
+      'values of the wrong kind',
+      { date: true, startTime: 18, endTime: null, children: 'none' },
+      ['THE SMITH: (617) 555-0100', '', 'Arrive ', 'Job', ' - ', '12 Elm St'],
+    ],
+    [
+      'children that are no record',
+      { children: [null, { firstName: 'Mia', gender: 'F', birthdate: 'never' }, 4] },
+      [
+        'THE SMITH: (617) 555-0100',
+        'January 10, 2099',
+        'Arrive 5:45 PM',
+        'Job',
+        '6:00 PM - 10:00 PM',
+        '12 Elm St',
+        'Mia()',
+      ],
+    ],
+  ])('with %s shows nothing in their places', (_what, change, expected) => {
+    const view = setUp('ROLE_SITTER');
+    view.show({ ...CONFIRMED, ...(change as unknown as CardJob) });
     expect(view.lines()).toEqual(expected);
+    expect(view.root.textContent).not.toContain('Invalid');
   });
 
   it('draws the new record when a reload hands it another one, and nothing without one', () => {
@@ -60,6 +143,7 @@ describe('JobsListItemComponent', () => {
     view.show({ ...CONFIRMED, jobStatus: 'pending', startTime: '7:00 PM' });
     expect(view.lines()).toEqual(['January 10, 2099', '7:00 PM - 10:00 PM', '12 Elm St']);
     view.show(null);
-    expect(view.fixture.nativeElement.childNodes).toHaveLength(0);
+    expect(view.root.children).toHaveLength(0);
+    expect(view.root.textContent).toBe('');
   });
 });

@@ -51,6 +51,38 @@ describe('a dashboard load', () => {
       },
       { firstList: jobs(8), secondList: [], userHasPendingJobs: true, userHasUpcomingJobs: false },
     ],
+    [
+      'rows that are no record are skipped, in both lists',
+      false,
+      {
+        success: true,
+        message: '',
+        requestedBookings: [null, ...jobs(8), 'x', 3, [], ...jobs(9)] as unknown as Job[],
+        confirmedBookings: [null, undefined] as unknown as Job[],
+      },
+      {
+        firstList: jobs(8, 9),
+        secondList: [],
+        userHasPendingJobs: true,
+        userHasUpcomingJobs: false,
+      },
+    ],
+    [
+      'a list key that holds no list counts as missing',
+      true,
+      {
+        success: true,
+        message: '',
+        pendingJobs: null,
+        upcomingJobs: {},
+      } as unknown as DashboardReply,
+      {
+        firstList: undefined,
+        secondList: undefined,
+        userHasPendingJobs: false,
+        userHasUpcomingJobs: false,
+      },
+    ],
   ])('%s', (_what, isSitter, reply, expected) => {
     const outcome = dashboardAfterReply(isSitter, shown, reply);
     expect(outcome.state).toEqual(expected);

@@ -1,4 +1,5 @@
 import { Job } from '../../models/job.models';
+import { recordsOf } from '../../helpers/http-requests/reply-records';
 
 /**
  * The dashboard's two sections, whichever the role: a sitter's pending and
@@ -47,8 +48,8 @@ export function dashboardAfterReply(
     // A refused family load leaves the page as it was; a sitter's empties both sections.
     return { state: isSitter ? dashboardAfterFailure() : state, errorMessage: message };
   }
-  const firstList = listOrAbsent(isSitter ? reply.pendingJobs : reply.requestedBookings);
-  const secondList = listOrAbsent(isSitter ? reply.upcomingJobs : reply.confirmedBookings);
+  const firstList = recordsOf(isSitter ? reply.pendingJobs : reply.requestedBookings);
+  const secondList = recordsOf(isSitter ? reply.upcomingJobs : reply.confirmedBookings);
   return {
     state: {
       firstList,
@@ -71,8 +72,4 @@ export function dashboardAfterFailure(): DashboardState {
     userHasPendingJobs: false,
     userHasUpcomingJobs: false,
   };
-}
-
-function listOrAbsent(list: Job[] | undefined): Job[] | undefined {
-  return Array.isArray(list) ? list : undefined;
 }

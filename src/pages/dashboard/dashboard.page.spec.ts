@@ -146,6 +146,8 @@ describe('DashboardPage', () => {
       Array.from(root.querySelectorAll<HTMLElement>('h2, p.empty'))
         .filter((e) => !e.hidden)
         .map((e) => e.textContent?.trim());
+    /** The first screenful of a reply comes in the task after it. */
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
     const buttons = (root: HTMLElement, listId: string) =>
       Array.from(root.querySelectorAll(`[data-testid="${listId}"] button`)).map(
         (b) => b.textContent,
@@ -162,6 +164,7 @@ describe('DashboardPage', () => {
         requestedBookings: [job(1, 'pending')],
         confirmedBookings: [job(2, 'upcoming'), job(3, 'upcoming')],
       });
+      await nextTask();
       expect(buttons(root, 'requested-bookings')).toEqual(['EDIT', 'CANCEL']);
       expect(buttons(root, 'confirmed-bookings')).toEqual([
         'DETAILS',
@@ -185,12 +188,80 @@ describe('DashboardPage', () => {
         message: '',
         confirmedBookings: [job(4, 'upcoming')],
       });
+      await nextTask();
       expect(visibleTexts(root)).toEqual([
         'REQUESTED BOOKINGS',
         'You have no requested bookings',
         'CONFIRMED BOOKINGS',
       ]);
       expect(buttons(root, 'confirmed-bookings')).toEqual(['DETAILS', 'CANCEL']);
+    });
+
+    const entries = (root: HTMLElement, listId: string) =>
+      Array.from(
+        root.querySelectorAll<HTMLElement>(`[data-testid="${listId}"] [data-testid="job-entry"]`),
+      );
+    const many = (from: number, count: number, jobStatus: string) =>
+      Array.from({ length: count }, (_, i) => job(from + i, jobStatus));
+
+    it('draws the first screenful at once after the reply and the rest in slices, in order', async () => {
+      const view = setUp('ROLE_CLIENT', true);
+      view.fixture.detectChanges();
+      const root: HTMLElement = view.fixture.nativeElement;
+      view.loads[0].call.answer({
+        success: true,
+        message: '',
+        requestedBookings: many(1, 5, 'pending'),
+        confirmedBookings: many(100, 120, 'upcoming'),
+      });
+      await nextTask();
+      const atOnce =
+        entries(root, 'requested-bookings').length + entries(root, 'confirmed-bookings').length;
+      expect(atOnce).toBeGreaterThanOrEqual(5);
+      expect(atOnce).toBeLessThan(125);
+      expect(entries(root, 'requested-bookings')).toHaveLength(5);
+      await vi.waitFor(() => expect(entries(root, 'confirmed-bookings')).toHaveLength(120));
+      const bars = entries(root, 'confirmed-bookings').map(
+        (entry) => entry.querySelectorAll('button').length,
+      );
+      expect(bars.every((buttons) => buttons === 2)).toBe(true);
+      expect(visibleTexts(root)).toEqual(['REQUESTED BOOKINGS', 'CONFIRMED BOOKINGS']);
+    });
+
+    it('a reload keeps the entries that did not change, and the focus in them', async () => {
+      const view = setUp('ROLE_CLIENT', true);
+      view.fixture.detectChanges();
+      document.body.append(view.fixture.nativeElement);
+      const root: HTMLElement = view.fixture.nativeElement;
+      const reply = () => ({
+        success: true,
+        message: '',
+        requestedBookings: [job(1, 'pending'), job(2, 'pending')],
+        confirmedBookings: [job(3, 'upcoming')],
+      });
+      view.loads[0].call.answer(reply());
+      await nextTask();
+      const [first, second] = entries(root, 'requested-bookings');
+      const kept = entries(root, 'confirmed-bookings')[0];
+      const cancel = kept.querySelectorAll('button')[1];
+      cancel.focus();
+
+      view.page.refreshJobs();
+      const changed = reply();
+      changed.requestedBookings = [
+        { ...job(2, 'pending'), startTime: '7:00 PM' },
+        job(4, 'pending'),
+      ];
+      view.loads[1].call.answer(changed);
+      await nextTask();
+      const [updated, added] = entries(root, 'requested-bookings');
+      expect(updated).toBe(second);
+      expect(updated.textContent).toContain('7:00 PM - 9:00 PM');
+      expect(added).not.toBe(first);
+      expect(root.contains(first)).toBe(false);
+      expect(entries(root, 'confirmed-bookings')[0]).toBe(kept);
+      expect(document.activeElement).toBe(cancel);
+      view.fixture.nativeElement.remove();
     });
 
     it("a tapped button acts on its own entry's record, and its success reloads the lists", async () => {
@@ -217,6 +288,7 @@ describe('DashboardPage', () => {
         pendingJobs: [job(6, 'pending'), job(7, 'pending')],
         upcomingJobs: [second],
       });
+      await nextTask();
       const pending = root.querySelectorAll<HTMLButtonElement>(
         '[data-testid="pending-jobs"] button',
       );

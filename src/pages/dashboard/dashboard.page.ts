@@ -1,23 +1,22 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  Injector,
-  OnDestroy,
   AfterViewInit,
-  ViewEncapsulation,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  computed,
   inject,
-  viewChildren,
+  signal,
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { AppNav } from '../../app/navigation/app-nav.service';
 import { MyApp } from '../../app/my-app.component';
-import { JobActionsFlow } from '../../components/jobs-list-item-actions/job-actions-flow';
+import { JobsListItemActionsComponent } from '../../components/jobs-list-item-actions/jobs-list-item-actions.component';
+import { JobsListItemComponent } from '../../components/jobs-list-item/jobs-list-item.component';
 import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';
 import {
@@ -28,23 +27,14 @@ import {
   dashboardAfterReply,
 } from './dashboard-state';
 import { Events } from '../../helpers/events';
-import {
-  CARD_ICON_CLASSES,
-  JobEntry,
-  drawJobEntries,
-  tappedEntry,
-} from '../../components/jobs-list-item/job-card-dom';
-import { CardUser, cardUser, jobCardView } from '../../components/jobs-list-item/job-card-view';
-import { JobRules } from '../../components/jobs-list-item/job-rules';
+import { CARD_ICON_CLASSES } from '../../components/jobs-list-item/job-card-view';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { PULLING_ICON } from '../../components/pull-to-refresh/pull-to-refresh';
-import { JobApiProvider } from '../../providers/job-api.provider';
 import { Job } from '../../models/job.models';
 import { tabTopic } from '../../app/navigation/tab-topics';
-
-// Defined here rather than through Ionic's Angular wrapper, so they load with the tab pages.
-defineRefresher();
-defineRefresherContent();
+import { JobApiProvider } from '../../providers/job-api.provider';
+import { drawStep, isFullyDrawn, keepUnchanged } from './drawn-lists';
+import { TimeSlices } from './time-slices';
 
 const SITTER_SECTIONS = [
   {
@@ -80,32 +70,34 @@ interface Refresher {
   complete(): void | Promise<void>;
 }
 
-/** A list as last drawn: its entries in order, with the record each was drawn from. */
-interface DrawnEntry extends JobEntry {
-  job: Job;
+/** An entry is hardly ever shorter: a card of four lines and its bar. */
+const SHORTEST_ENTRY_PX = 170;
+
+/** Entries drawn at once when a reply arrives: as many as the screen can show. */
+function firstScreenEntries(): number {
+  return Math.max(1, Math.ceil(window.innerHeight / SHORTEST_ENTRY_PX));
 }
 
 /**
  * The HOME tab: a sitter's pending and upcoming jobs, a family's requested and
  * confirmed bookings. Also opens the job or bill of a tapped push message.
  *
- * A reply may hold hundreds of jobs, which a component per card drew too
- * slowly on a cheap phone: the page draws each list in one pass from plain
- * elements shaped and styled as the card and bar components, and runs a
- * tapped button through the same flow as the bar component.
+ * A reply may hold hundreds of jobs. The first screenful of cards is drawn with
+ * the reply, the rest in short slices, between which the screen answers taps
+ * while the list grows.
  */
 @Component({
   selector: 'page-dashboard',
-  imports: [IonContent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  templateUrl: './dashboard.page.html',
-  styleUrls: [
-    './dashboard.page.css',
-    '../../components/jobs-list-item/jobs-list-item.component.css',
-    '../../components/jobs-list-item-actions/jobs-list-item-actions.component.css',
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    JobsListItemComponent,
+    JobsListItemActionsComponent,
   ],
+  templateUrl: './dashboard.page.html',
+  styleUrl: './dashboard.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  encapsulation: ViewEncapsulation.None,
 })
 export class DashboardPage implements AfterViewInit, OnDestroy {
   protected readonly pullingIcon = PULLING_ICON;
@@ -114,23 +106,31 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly appNav = inject(AppNav);
   private readonly events = inject(Events);
-  private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
 
   readonly userType = LocalStorageHelper.getUserInfo()?.role;
   protected readonly isSitter = this.userType === Constants.USER_ROLE_SITTER;
-  protected readonly sections = this.isSitter ? SITTER_SECTIONS : FAMILY_SECTIONS;
   protected readonly cardIcons = CARD_ICON_CLASSES;
   isLoadingData = false;
-  private state: DashboardState = INITIAL_DASHBOARD_STATE;
 
-  /** The two sections' empty texts and lists, first section first. */
-  private readonly emptyTexts = viewChildren<ElementRef<HTMLElement>>('empty');
-  private readonly lists = viewChildren<ElementRef<HTMLElement>>('list');
-  private readonly drawn = new Map<HTMLElement, DrawnEntry[]>();
-  /** The stored user as the entries were drawn: their bars' role and operator number. */
-  private entriesUser: CardUser = cardUser();
-  /** Each record's bar flow, made on its first tap; a reload brings new records. */
-  private readonly flows = new WeakMap<Job, JobActionsFlow>();
+  private readonly state = signal<DashboardState>(INITIAL_DASHBOARD_STATE);
+  /** The records of the last reply, section by section, as they will be drawn. */
+  private target: Job[][] = [[], []];
+  /** The records drawn so far, section by section. */
+  private readonly drawn = signal<Job[][]>([[], []]);
+  protected readonly sections = computed(() => {
+    const state = this.state();
+    const drawn = this.drawn();
+    return (this.isSitter ? SITTER_SECTIONS : FAMILY_SECTIONS).map((section, i) => ({
+      ...section,
+      showsEmpty: !(i === 0 ? state.userHasPendingJobs : state.userHasUpcomingJobs),
+      jobs: drawn[i],
+    }));
+  });
+  private readonly slices = new TimeSlices();
+  /** What drawing one entry costs, as the last slices took. */
+  private msPerEntry = 1;
+  private viewReady = false;
 
   /** The tab shell's topic for this tab; the class name is written out because builds rename classes. */
   private readonly tabTopic = tabTopic('DashboardPage');
@@ -157,10 +157,11 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.render();
+    this.viewReady = true;
   }
 
   ngOnDestroy(): void {
+    this.slices.cancel();
     this.unsubscribeFromEvents();
   }
 
@@ -191,7 +192,7 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
 
   onGetJobsSuccess(reply: DashboardReply, refresher?: Refresher): void {
     AlertsHelper.hideLoadingAlert();
-    const outcome = dashboardAfterReply(this.isSitter, this.state, reply);
+    const outcome = dashboardAfterReply(this.isSitter, this.state(), reply);
     this.show(outcome.state);
     if (outcome.errorMessage !== null) {
       void AlertsHelper.showBasicAlert(
@@ -214,67 +215,59 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
     this.endLoad(refresher);
   }
 
-  /** A tap inside a list: the tapped button's flow for its entry's record. */
-  protected onListTap(event: Event): void {
-    const list = event.currentTarget as HTMLElement;
-    const hit = tappedEntry(list, event.target);
-    const entry = hit ? this.drawn.get(list)?.[hit.entry] : undefined;
-    if (hit && entry) {
-      this.flowFor(entry.job).run(entry.actions[hit.button]);
-    }
-  }
-
   protected onRefresh(event: Event): void {
     this.refreshJobs(event.target as unknown as Refresher);
   }
 
-  private show(state: DashboardState): void {
-    this.state = state;
-    this.render();
-  }
-
   /** Both sections at once, so an empty text never stands beside the cards it replaced. */
-  private render(): void {
-    const state = this.state;
-    const [first, second] = this.lists().map((list) => list.nativeElement);
-    const [firstEmpty, secondEmpty] = this.emptyTexts().map((text) => text.nativeElement);
-    if (!first || !second) {
-      return;
+  private show(state: DashboardState): void {
+    const drawn = this.drawn();
+    this.target = [
+      keepUnchanged(drawn[0], state.firstList ?? []),
+      keepUnchanged(drawn[1], state.secondList ?? []),
+    ];
+    this.state.set(state);
+    this.drawStep(0);
+    if (isFullyDrawn(this.target, this.drawn())) {
+      this.slices.cancel();
+    } else {
+      // The first screenful in a task of its own, so that the reply's work and the cards' do not add up.
+      this.slices.next(() => this.drawSlice(firstScreenEntries(), true));
     }
-    this.entriesUser = cardUser();
-    firstEmpty.hidden = state.userHasPendingJobs;
-    secondEmpty.hidden = state.userHasUpcomingJobs;
-    this.drawList(first, state.firstList ?? []);
-    this.drawList(second, state.secondList ?? []);
   }
 
-  private drawList(list: HTMLElement, jobs: Job[]): void {
-    const { isSitter } = this.entriesUser;
-    const entries = jobs.map((job) => ({
-      job,
-      card: jobCardView(job, isSitter),
-      actions: JobRules.actionButtons(isSitter, job, null, undefined),
-    }));
-    this.drawn.set(list, entries);
-    drawJobEntries(list, entries);
-  }
-
-  private flowFor(job: Job): JobActionsFlow {
-    let flow = this.flows.get(job);
-    if (!flow) {
-      flow = new JobActionsFlow(
-        this.injector,
-        {
-          job: () => job,
-          availability: () => null,
-          parentPage: () => undefined,
-          reload: () => this.refreshJobs(),
-        },
-        this.entriesUser,
+  /**
+   * Draws up to `entries` new or changed entries, then asks for the next slice.
+   * Each slice is timed, so that the next one fits its time on a slow phone as
+   * on a fast one.
+   */
+  private drawSlice(entries: number, first = false): void {
+    const started = performance.now();
+    const drawnEntries = this.drawStep(entries);
+    if (drawnEntries > 0) {
+      const measured = (performance.now() - started) / drawnEntries;
+      // The first cards also set up their templates: what they cost is a safe first guess.
+      // After that mostly the latest slice's cost, smoothed so that one busy moment does not sway it alone.
+      this.msPerEntry = first ? measured : Math.max(0.05, (this.msPerEntry + measured * 3) / 4);
+    }
+    if (!isFullyDrawn(this.target, this.drawn())) {
+      this.slices.next((budgetMs) =>
+        this.drawSlice(Math.max(1, Math.floor(budgetMs / this.msPerEntry))),
       );
-      this.flows.set(job, flow);
     }
-    return flow;
+  }
+
+  /**
+   * One step towards the last reply, drawn at once: what it no longer holds
+   * goes, and up to `entries` new or changed entries come. Answers how many came.
+   */
+  private drawStep(entries: number): number {
+    const step = drawStep(this.target, this.drawn(), entries);
+    this.drawn.set(step.sections);
+    if (this.viewReady) {
+      this.changes.detectChanges();
+    }
+    return step.drawnEntries;
   }
 
   private startLoad(text: string): void {

@@ -84,6 +84,14 @@ describe('JobDetailsPage', () => {
     expect(view.asked()).toEqual(['job 5', 'sitter 201', 'notes 5']);
   });
 
+  it('stops with the generic error when the reply holds no job record', async () => {
+    const view = setUp('ROLE_CLIENT', { jobId: 5 });
+    view.calls[0].call.answer({ success: true, message: '', job: 'gone' });
+    await settle();
+    expect(view.asked()).toEqual(['job 5']);
+    expect(view.alerts.texts()).toEqual([GENERIC]);
+  });
+
   it.each([
     ['the job', 'ROLE_CLIENT', { jobId: 5 }, ['job 5']],
     ['the family', 'ROLE_SITTER', { job: JOB }, ['family 101']],

@@ -26,6 +26,7 @@ import {
   sitterProfileView,
 } from './job-details-view';
 import { CardJob, JOB_DETAILS_PARENT_PAGE } from '../../components/jobs-list-item/job-rules';
+import { isRecord } from '../../helpers/http-requests/reply-records';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
 import { JobApiProvider } from '../../providers/job-api.provider';
@@ -77,7 +78,7 @@ export class JobDetailsPage implements OnInit, OnDestroy {
     this.jobApi.getJobDetails({ id: Number(this.jobId) }).subscribe({
       next: (reply) => {
         AlertsHelper.hideLoadingAlert();
-        if (reply.success === true && reply.job) {
+        if (reply.success === true && isRecord(reply.job)) {
           this.onJobKnown(reply.job);
         } else {
           this.showFailure();

@@ -126,6 +126,12 @@ describe('SitterDayInfoPage', () => {
       ['AVAILABILITY', 'AVAILABLE', 'December 21, 2026', '4:00 PM-9:00 PM', 'EDIT AVAILABILITY'],
     ],
     [
+      'a rule whose times cannot be read',
+      dayOf('2026-12-30', 'available', [], [rule('soon', null as never)]),
+      ['JOBS(S) BOOKED', 'You have no booked jobs on this day'],
+      ['AVAILABILITY', 'AVAILABLE', 'December 30, 2026', '-', 'EDIT AVAILABILITY'],
+    ],
+    [
       'a day with both',
       dayOf('2026-12-30', 'upcoming', [booking], [rule('8:00 AM', '12:00 PM')]),
       ['JOBS(S) BOOKED'],

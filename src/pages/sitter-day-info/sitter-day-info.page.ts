@@ -4,7 +4,7 @@ import { JobsListItemActionsComponent } from '../../components/jobs-list-item-ac
 import { JobsListItemComponent } from '../../components/jobs-list-item/jobs-list-item.component';
 import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
 import { DateTimeHelper } from '../../helpers/date-time.helper';
-import { DAY_STATE_AVAILABLE, DayInfo } from '../../schedule/schedule-records';
+import { DAY_STATE_AVAILABLE, DayAvailability, DayInfo } from '../../schedule/schedule-records';
 
 /**
  * One day of the sitter calendar: its booked jobs and its rules, each with its
@@ -49,7 +49,7 @@ import { DAY_STATE_AVAILABLE, DayInfo } from '../../schedule/schedule-records';
               </p>
               <p class="item">
                 <span class="tvm-icon tvm-clock" aria-hidden="true"></span
-                ><span>{{ availability.startTime + '-' + availability.endTime }}</span>
+                ><span>{{ timesText(availability) }}</span>
               </p>
               <jobs-list-item-actions
                 [job]="null"
@@ -101,6 +101,12 @@ export class SitterDayInfoPage {
 
   protected readonly available = DAY_STATE_AVAILABLE;
   private readonly dateTimeHelper = DateTimeHelper.getInstance();
+
+  /** "08:00-12:00", the times as the server sent them; a time that cannot be read shows nothing. */
+  protected timesText(availability: DayAvailability): string {
+    const helper = this.dateTimeHelper;
+    return `${helper.serverTimeText(availability.startTime)}-${helper.serverTimeText(availability.endTime)}`;
+  }
 
   /** The day, read in UTC, as "MMMM DD, YYYY". */
   protected dayText(): string {
