@@ -96,9 +96,25 @@ describe('bills', () => {
     ['a card without a card id', { paymentType: 2 }, 'Card not found.'],
     ['an unknown payment type', { paymentType: 3 }, 'Missing or invalid field: paymentType'],
     ['an unknown bill', { billId: 999 }, 'Bill not found.'],
+    [
+      'a card for a bill whose franchise has no WePay account',
+      { paymentType: 2, creditCardId: 501, billId: 402, franchiseAmount: 12, sitterAmount: 45 },
+      'inexisting account',
+    ],
   ])('refuses %s and the bill stays pending', async (_name, body, message) => {
     expect((await payBill(body)).body).toEqual({ success: false, message });
     expect(billIds((await bills()).pendingBills)).toEqual([401, 402]);
+  });
+
+  it('takes a check for the bill whose franchise has no WePay account, and never shows the mark', async () => {
+    const { pendingBills } = await bills();
+    expect(pendingBills.map((b: any) => Object.keys(b).filter((k) => /WePay/.test(k)))).toEqual([
+      [],
+      [],
+    ]);
+    expect(
+      (await payBill({ billId: 402, franchiseAmount: 12, sitterAmount: 45 })).body.success,
+    ).toBe(true);
   });
 
   it('refuses another family id for the bill list', async () => {

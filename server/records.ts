@@ -127,6 +127,11 @@ export interface BillRecord {
   franchiseTotal: number;
   sitterTotal: number;
   billPayments: BillPayment[];
+  /**
+   * Billed for a franchise whose WePay account is not set up (a demo case): a card
+   * payment of this bill is refused with "inexisting account", a check goes through.
+   */
+  franchiseWithoutWePayAccount?: boolean;
 }
 
 export interface SitterPaymentRecord extends SitterPayment {

@@ -5,7 +5,9 @@
  *
  * WePay states: the family's account is "active" (card payments go on); Emma's is
  * "action_required" with reason "kyc" (the tab shell shows its alert at sign-in); Liam has
- * no account ("inexisting"), so paying him by card is refused with "inexisting account".
+ * no account ("inexisting"), so paying him by card is refused with "inexisting account", and so
+ * is paying the older pending bill (402) by card: it is billed for a franchise without a WePay
+ * account, so the checkout shows its "No WePay account" notice.
  */
 import { addDays, epochSeconds, monthDay, monthEnd } from './days';
 import type { FamilyRecord, JobRecord, Seed, SeedUser, SitterRecord } from './records';
@@ -533,6 +535,8 @@ export function buildSeed(today: string, nowMinutes: number): Seed {
         billId: 402,
         familyId: FAMILY_ID,
         billStatus: 0,
+        // Paying this one by card meets the checkout's "No WePay account" notice.
+        franchiseWithoutWePayAccount: true,
         startDate: past(2, 1),
         endDate: monthEnd(today, -2),
         generationDate: past(1, 1),

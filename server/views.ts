@@ -118,7 +118,7 @@ export const availabilityDaysView = (rule: AvailabilityRecord) => ({
 });
 
 export function billView(state: ServerState, bill: BillRecord) {
-  const { familyId: _id, billPayments, ...rest } = bill;
+  const { familyId: _id, franchiseWithoutWePayAccount: _no, billPayments, ...rest } = bill;
   return {
     ...rest,
     franchiseNumber: state.franchise.franchiseNumber,

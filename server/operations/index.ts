@@ -1,3 +1,4 @@
+import { billOperations } from './bills';
 import { familyOperations } from './families';
 import { jobOperations } from './jobs';
 import type { Operation } from './operation';
@@ -12,4 +13,5 @@ export const OPERATIONS: Operation[] = [
   ...sitterOperations,
   ...jobOperations,
   ...paymentOperations,
+  ...billOperations,
 ];

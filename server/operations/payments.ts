@@ -2,12 +2,12 @@ import dayjs from 'dayjs';
 import type { WePayAccount } from '../records';
 import type { ServerState } from '../state';
 import { Refused, int, num, oneOf, optional, parseBody, record, str } from '../validate';
-import { billView, familyPaymentView } from '../views';
+import { familyPaymentView } from '../views';
 import { familyOf, ok, requireOwnId, sitterOf, type Caller, type Operation } from './operation';
 
-const CHECK_OR_CASH = 1;
-const CARD = 2;
-const NO_ACCOUNT = 'inexisting account';
+export const CHECK_OR_CASH = 1;
+export const CARD = 2;
+export const NO_ACCOUNT = 'inexisting account';
 
 const CARD_BRANDS: [RegExp, string][] = [
   [/^4/, 'Visa'],
@@ -44,20 +44,13 @@ function cardName(ccNumber: string, cvv: string, month: string, year: string): s
   return `${brand} xxxx-${ccNumber.slice(-4)}`;
 }
 
-function requireOwnCard({ state, user }: Caller, creditCardId: number | undefined): void {
+export function requireOwnCard({ state, user }: Caller, creditCardId: number | undefined): void {
   const card = creditCardId === undefined ? undefined : state.cards.get(creditCardId);
   if (!card || card.userId !== user.userId) throw new Refused('Card not found.');
 }
 
 const accountOf = (state: ServerState, userId: number): WePayAccount =>
   state.wepay.get(userId) ?? { state: 'inexisting', actionReasons: [] };
-
-function ownBill(caller: Caller, billId: number) {
-  const { familyId } = familyOf(caller);
-  const bill = caller.state.bills.get(billId);
-  if (!bill || bill.familyId !== familyId) throw new Refused('Bill not found.');
-  return bill;
-}
 
 export const paymentOperations: Operation[] = [
   {
@@ -140,55 +133,6 @@ export const paymentOperations: Operation[] = [
     handle: ({ state, user }) => {
       const balance = state.settlements.get(user.userId);
       return ok('Balance retrieved.', { accountBalances: balance ? [{ ...balance }] : [] });
-    },
-  },
-  {
-    verb: 'POST',
-    path: 'payments/getBillsForFamily',
-    handle: (caller, body) => {
-      const { id } = parseBody(body, { id: int });
-      const { familyId } = familyOf(caller);
-      requireOwnId(caller, id);
-      const bills = [...caller.state.bills.values()].filter((b) => b.familyId === familyId);
-      const view = (paid: boolean) =>
-        bills.filter((b) => (b.billStatus !== 0) === paid).map((b) => billView(caller.state, b));
-      return ok('Bills retrieved.', { pendingBills: view(false), completedBills: view(true) });
-    },
-  },
-  {
-    verb: 'POST',
-    path: 'payments/getBillById',
-    handle: (caller, body) => {
-      const { id } = parseBody(body, { id: int });
-      return ok('Bill retrieved.', { bill: billView(caller.state, ownBill(caller, id)) });
-    },
-  },
-  {
-    verb: 'POST',
-    path: 'payments/payBill',
-    handle: (caller, body) => {
-      const b = parseBody(body, {
-        paymentType: oneOf(CHECK_OR_CASH, CARD),
-        billId: int,
-        franchiseAmount: num,
-        sitterAmount: num,
-        creditCardId: optional(int),
-        franchiseCity: optional(str),
-      });
-      const bill = ownBill(caller, b.billId);
-      if (bill.billStatus !== 0) throw new Refused('This bill has already been paid.');
-      if (b.franchiseAmount !== bill.franchiseTotal || b.sitterAmount !== bill.sitterTotal) {
-        throw new Refused('The amounts do not match the bill.');
-      }
-      if (b.paymentType === CARD) {
-        requireOwnCard(caller, b.creditCardId);
-        if (!caller.state.franchise.hasWePayAccount) throw new Refused(NO_ACCOUNT);
-      }
-      bill.billStatus = b.paymentType === CARD ? 1 : 2;
-      bill.paymentDate = caller.state.today;
-      return ok(
-        b.paymentType === CARD ? 'Bill paid.' : 'Thank you, we are waiting for your check.',
-      );
     },
   },
   {
