@@ -51,3 +51,34 @@ export async function doubleTap(button: Locator): Promise<void> {
 export function segment(page: Page, name: 'SITTER PAYMENTS' | 'TAVIMO BILLS'): Locator {
   return page.locator('page-payments ion-segment-button', { hasText: name });
 }
+
+/** Opens the PAYMENT tab on the family's SITTER PAYMENTS segment and waits for its list. */
+export async function openSitterPayments(page: Page): Promise<void> {
+  await openPaymentTab(page);
+  await page.locator('ion-segment-button[value=sitter]').click();
+  const list = page.locator('family-sitter-payments');
+  await expect(list.getByRole('heading', { name: 'PREVIOUS PAYMENTS' })).toBeVisible();
+  // The seed has payments made before: their line goes once the list has loaded.
+  await expect(list.getByText('You have no previous payments')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** The owed-payment card of the job on `day` ("December 26, 2026"). */
+export function owedPayment(page: Page, day: string): Locator {
+  return page.getByTestId('owed-payment').filter({ hasText: day });
+}
+
+/** The cards of the payments made before, in the order shown. */
+export function previousPayments(page: Page): Locator {
+  return page.getByTestId('previous-payment');
+}
+
+/** The card checkout or card list, once its cards have loaded. */
+export function paymentMethods(page: Page): Locator {
+  return page.locator('page-payment-methods');
+}
+
+/** The lines of a payment card, one text each. */
+export function cardLines(card: Locator): Locator {
+  return card.locator('p, button');
+}
