@@ -251,7 +251,6 @@ test.describe('a family', () => {
 
   test('a card payment that got no answer closes the checkout and reloads what the server holds', async ({
     page,
-    request,
   }) => {
     await signIn(page, FAMILY);
     await openSitterPayments(page);
