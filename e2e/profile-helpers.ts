@@ -1,5 +1,5 @@
 import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
-import { headerTitle } from './core-helpers';
+import { headerTitle, tapAlertButton, topAlert } from './core-helpers';
 import { requestsTo } from './jobs-helpers';
 
 /** The rows of the profile menu, SETTINGS included, in screen order. */
@@ -23,6 +23,24 @@ export async function openRow(page: Page, row: string, title: string): Promise<v
 /** The back arrow of the page on top. */
 export async function tapBack(page: Page): Promise<void> {
   await page.locator('.ion-page:not(.ion-page-hidden) page-navbar ion-back-button').last().click();
+}
+
+/**
+ * Back to the page titled `title`; a page that guards its edits asks first,
+ * and is left with YES.
+ */
+export async function leaveTo(page: Page, title: string): Promise<void> {
+  await tapBack(page);
+  await expect(async () => {
+    const alert = topAlert(page);
+    if (
+      (await alert.count()) > 0 &&
+      (await alert.locator('.alert-title').textContent()) === 'UNSAVED'
+    ) {
+      await tapAlertButton(page, 'YES');
+    }
+    await expect(headerTitle(page)).toHaveText(title, { timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 /** The bodies the server received on `path`, oldest first. */

@@ -17,6 +17,7 @@ import {
 import { clearRequests, pinDay, requestsTo } from './jobs-helpers';
 import {
   bodiesTo,
+  leaveTo,
   menuRows,
   openProfile,
   openRow,
@@ -60,12 +61,7 @@ test("a family's menu: its rows, one family load, and each row opens its page", 
     ['SETTINGS', 'SETTINGS'],
   ]) {
     await openRow(page, row, title);
-    await tapBack(page);
-    if (row === 'CONTACT INFORMATION') {
-      // An edit page: its back arrow asks first.
-      await tapAlertButton(page, 'YES');
-    }
-    await expect(headerTitle(page)).toHaveText('OLIVIA PARKER');
+    await leaveTo(page, 'OLIVIA PARKER');
   }
   // The record is loaded once, when the menu opens.
   expect(await bodiesTo(request, 'families/getFamilyById')).toEqual([{ id: 101 }]);
@@ -81,7 +77,7 @@ test("a sitter's menu has no family rows and sends no family load", async ({ pag
     'SETTINGS',
   ]);
   await openRow(page, 'PERSONAL INFORMATION', 'PERSONAL INFORMATION');
-  await tapBack(page);
+  await leaveTo(page, 'EMMA CLARK');
   expect(await requestsTo(request, 'families/getFamilyById')).toEqual([]);
 });
 
