@@ -1,3 +1,4 @@
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import {
@@ -118,15 +119,20 @@ test('new names from a later session check retitle the open menu', async ({ page
 });
 
 test.describe('LOG OUT', () => {
-  test('accepted: the sign-in page, the user and its token gone, "userId" kept, no reload of the request form', async ({
-    page,
-    request,
-  }) => {
+  /** The menu opened over the tab shell once the request form, which hears its closing, exists. */
+  async function menuOverRequestForm(page: Page, request: APIRequestContext): Promise<void> {
     await signIn(page, FAMILY);
     await tabBar(page).getByText('REQUEST A SITTER').click();
     await expect(page.getByTestId('date-field')).toBeVisible();
     await openProfile(page, 'OLIVIA PARKER');
     await clearRequests(request);
+  }
+
+  test('accepted: the sign-in page, the user and its token gone, "userId" kept, no reload of the request form', async ({
+    page,
+    request,
+  }) => {
+    await menuOverRequestForm(page, request);
     await page.getByRole('button', { name: 'LOG OUT' }).click();
     await expect(logInButton(page)).toBeVisible();
     await expect(tabBar(page)).toHaveCount(0);
@@ -142,11 +148,7 @@ test.describe('LOG OUT', () => {
     page,
     request,
   }) => {
-    await signIn(page, FAMILY);
-    await tabBar(page).getByText('REQUEST A SITTER').click();
-    await expect(page.getByTestId('date-field')).toBeVisible();
-    await openProfile(page, 'OLIVIA PARKER');
-    await clearRequests(request);
+    await menuOverRequestForm(page, request);
     await tapBack(page);
     await expect(tabBar(page)).toBeVisible();
     await expect

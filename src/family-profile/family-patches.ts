@@ -12,6 +12,16 @@ export function indexOfId<T>(list: readonly T[], idKey: keyof T, id: unknown): n
   return list.findIndex((entry) => Number(entry[idKey]) === wanted);
 }
 
+/** Puts `entry` in the place of the entry with its id, or at the end; the list keeps its order. */
+export function replaceOrAppend<T>(list: T[], idKey: keyof T, entry: T): void {
+  const index = indexOfId(list, idKey, entry[idKey]);
+  if (index === -1) {
+    list.push(entry);
+  } else {
+    list[index] = entry;
+  }
+}
+
 /** A child as the page keeps it: exactly the record's fields of the reply. */
 export function childFromReply(info: Child): Child {
   return {

@@ -1,19 +1,17 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { UnsavedChangesGuard } from '../../app/navigation/unsaved-changes-guard';
 import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
-import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';
 import { Events } from '../../helpers/events';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { EditAdditionalDetailsRequest } from '../../models/family.models';
 import { ServerResponse } from '../../models/server-response';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
+import { EditPageSave } from '../../family-profile/edit-page-save';
 import { FAMILY_TEXT_KINDS, FamilyInfoType } from '../../family-profile/family-texts';
 
 /** The editor of one of the family's three free texts; the text goes exactly as typed. */
@@ -51,9 +49,8 @@ import { FAMILY_TEXT_KINDS, FamilyInfoType } from '../../family-profile/family-t
 export class EditFamilyInfoPage implements OnInit {
   private readonly events = inject(Events);
   private readonly familyApi = inject(FamilyApiProvider);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly guard = new UnsavedChangesGuard();
+  private readonly save = new EditPageSave(this.guard, 'Family text', true);
 
   @Input() infoType: FamilyInfoType = 'familyNotes';
   /** The record's current text of that kind, or null. */
@@ -62,8 +59,6 @@ export class EditFamilyInfoPage implements OnInit {
   title = '';
   /** Null until typed in: an untouched text goes back as it came, null included. */
   protected readonly text = new FormControl<string | null>(null);
-  /** From SAVE until the answer: one request per tap. */
-  private saving = false;
 
   get canLeavePageFlag(): boolean {
     return this.guard.canLeavePageFlag;
@@ -76,47 +71,25 @@ export class EditFamilyInfoPage implements OnInit {
   }
 
   editAdditionalDetails(): void {
-    if (this.saving) {
-      return;
-    }
-    this.saving = true;
-    void AlertsHelper.showLoadingAlert(this.loadingCtrl);
     const body: EditAdditionalDetailsRequest = {
       familyId: parseInt(LocalStorageHelper.getFromLocalStorage(Constants.USER_ID) ?? '', 10),
       detailType: FAMILY_TEXT_KINDS[this.infoType].detailType,
       detailText: this.text.value,
     };
-    this.familyApi.editAdditionalDetails(body).subscribe({
-      next: (reply) => this.onEditAdditionalDetailsSuccess(body, reply),
-      error: (error) => this.onEditAdditionalDetailsFailed(error),
-    });
+    this.save.start(
+      () => this.familyApi.editAdditionalDetails(body),
+      (reply) => this.onEditAdditionalDetailsSuccess(body, reply),
+      (error) => this.onEditAdditionalDetailsFailed(error),
+    );
   }
 
   onEditAdditionalDetailsSuccess(body: EditAdditionalDetailsRequest, reply: ServerResponse): void {
-    AlertsHelper.hideLoadingAlert();
-    this.saving = false;
-    if (reply.success) {
-      const topic = FAMILY_TEXT_KINDS[this.infoType].topic;
-      this.guard.saveAndLeave(() => this.events.publish(topic, body.detailText));
-      return;
-    }
-    console.error('Family text not saved: ' + reply.message);
-    void AlertsHelper.showBasicAlert(
-      this.alertCtrl,
-      Constants.GENERIC_ERROR_ALERT_TITLE,
-      reply.message,
-    );
+    const topic = FAMILY_TEXT_KINDS[this.infoType].topic;
+    this.save.answered(reply, () => this.events.publish(topic, body.detailText));
   }
 
   onEditAdditionalDetailsFailed(error: unknown): void {
-    AlertsHelper.hideLoadingAlert();
-    this.saving = false;
-    console.error('Family text not saved: ' + ((error as { message?: string })?.message ?? ''));
-    void AlertsHelper.showBasicAlert(
-      this.alertCtrl,
-      Constants.GENERIC_ERROR_ALERT_TITLE,
-      Constants.GENERIC_ERROR_ALERT_MESSAGE,
-    );
+    this.save.failed(error);
   }
 
   backButtonConfirmationAlert(): void {

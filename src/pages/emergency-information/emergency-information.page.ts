@@ -15,7 +15,7 @@ import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.co
 import { Constants } from '../../helpers/constants';
 import { EventHandler, Events } from '../../helpers/events';
 import { EmergencyContact, Family } from '../../models/family.models';
-import { contactFromReply, indexOfId, listOf } from '../../family-profile/family-patches';
+import { contactFromReply, listOf, replaceOrAppend } from '../../family-profile/family-patches';
 import { FamilyInfoType, familyText } from '../../family-profile/family-texts';
 
 /**
@@ -64,13 +64,11 @@ export class EmergencyInformationPage implements OnInit, OnDestroy {
     if (!this.family || !reply?.emergencyContact) {
       return;
     }
-    const contact = this.getEmergencyContactFromEdit(reply.emergencyContact);
-    const index = this.isNewContact(contact);
-    if (index === -1) {
-      listOf(this.family, 'emergencyContacts').push(contact);
-    } else {
-      this.updateExistingContact(index, contact);
-    }
+    replaceOrAppend(
+      listOf(this.family, 'emergencyContacts'),
+      'contactId',
+      this.getEmergencyContactFromEdit(reply.emergencyContact),
+    );
     this.changedContactInfo.update((flag) => !flag);
   };
   private readonly onBackFromMedicalNotes = (text: string | null) => {
@@ -99,14 +97,6 @@ export class EmergencyInformationPage implements OnInit, OnDestroy {
 
   getEmergencyContactFromEdit(contact: EmergencyContact): EmergencyContact {
     return contactFromReply(contact);
-  }
-
-  isNewContact(contact: EmergencyContact): number {
-    return indexOfId(this.family?.emergencyContacts ?? [], 'contactId', contact.contactId);
-  }
-
-  updateExistingContact(index: number, contact: EmergencyContact): void {
-    listOf(this.family!, 'emergencyContacts')[index] = contact;
   }
 
   protected medicalNotes(): string | null {

@@ -17,8 +17,8 @@ import { EventHandler, Events } from '../../helpers/events';
 import { Child, Family } from '../../models/family.models';
 import {
   childFromReply,
-  indexOfId,
   listOf,
+  replaceOrAppend,
   sortChildrens,
 } from '../../family-profile/family-patches';
 import { FamilyInfoType, familyText } from '../../family-profile/family-texts';
@@ -48,15 +48,10 @@ export class MyFamilyPage implements OnInit, OnDestroy {
     if (!this.family || !reply?.childInfo) {
       return;
     }
-    const child = this.getChildFromRequestParams(reply.childInfo);
-    const index = this.isNewChild(child);
-    if (index === -1) {
-      listOf(this.family, 'children').push(child);
-    } else {
-      this.updateExistingChild(index, child);
-    }
+    const children = listOf(this.family, 'children');
+    replaceOrAppend(children, 'childId', this.getChildFromRequestParams(reply.childInfo));
     this.changedChildrenInfo.update((flag) => !flag);
-    this.sortChildrens();
+    sortChildrens(children);
   };
   private readonly onBackFromSetNotes = (text: string | null) =>
     this.patchText('familyNotes', text);
@@ -85,18 +80,6 @@ export class MyFamilyPage implements OnInit, OnDestroy {
 
   getChildFromRequestParams(info: Child): Child {
     return childFromReply(info);
-  }
-
-  isNewChild(child: Child): number {
-    return indexOfId(this.family?.children ?? [], 'childId', child.childId);
-  }
-
-  updateExistingChild(index: number, child: Child): void {
-    listOf(this.family!, 'children')[index] = child;
-  }
-
-  sortChildrens(): void {
-    sortChildrens(listOf(this.family!, 'children'));
   }
 
   protected notes(field: 'familyNotes' | 'houseRules'): string | null {

@@ -2,23 +2,19 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   Input,
   OnInit,
   inject,
   signal,
 } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { UnsavedChangesGuard } from '../../app/navigation/unsaved-changes-guard';
 import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
-import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';
 import { DateTimeHelper } from '../../helpers/date-time.helper';
 import { Events } from '../../helpers/events';
@@ -26,6 +22,8 @@ import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { AddChildReply, Child } from '../../models/family.models';
 import { ServerResponse } from '../../models/server-response';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
+import { EditPageSave } from '../../family-profile/edit-page-save';
+import { FormWatch } from '../../family-profile/form-watch';
 import {
   ChildForm,
   ChildMessageField,
@@ -54,10 +52,9 @@ export class SetChildPage implements OnInit {
   private readonly fb = inject(FormBuilder);
   private readonly events = inject(Events);
   private readonly familyApi = inject(FamilyApiProvider);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly guard = new UnsavedChangesGuard();
+  private readonly save = new EditPageSave(this.guard, 'Child', true);
+  protected readonly fields = new FormWatch();
   readonly dateTimeHelper = DateTimeHelper.getInstance();
 
   /** The list's own child, only read here; null adds a child. */
@@ -66,17 +63,11 @@ export class SetChildPage implements OnInit {
   @Input() lastName = '';
 
   childForm!: ChildForm;
-  /** Bumped on every change of the form's values or validity, for the OnPush view. */
-  protected readonly formTick = signal(0);
-  /** Fields that have lost the focus and not taken it again: their texts show. */
-  protected readonly left = signal<ReadonlySet<string>>(new Set());
   protected readonly openTimePicker = signal<TimeField | null>(null);
   protected readonly timeFields = [
     { field: 'childBedTime', label: 'BED TIME', icon: 'tvm-bad-time' },
     { field: 'childMealTime', label: 'MEAL TIME', icon: 'tvm-meal-time' },
   ] as const;
-  /** From SAVE until the answer: one request per tap. */
-  private saving = false;
 
   get canLeavePageFlag(): boolean {
     return this.guard.canLeavePageFlag;
@@ -89,56 +80,32 @@ export class SetChildPage implements OnInit {
 
   setChildValues(): void {
     this.childForm = buildChildForm(this.fb, childFormValues(this.child, this.lastName));
-    const subscription = this.childForm.events.subscribe(() =>
-      this.formTick.update((tick) => tick + 1),
-    );
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    this.fields.watch(this.childForm);
   }
 
   addFamilyChild(): void {
-    if (this.saving || this.childForm.invalid) {
+    if (this.childForm.invalid) {
       return;
     }
-    this.saving = true;
-    void AlertsHelper.showLoadingAlert(this.loadingCtrl);
     const familyId = parseInt(LocalStorageHelper.getFromLocalStorage(Constants.USER_ID) ?? '', 10);
-    const body = addChildRequest(
-      familyId,
-      this.childForm.getRawValue(),
-      this.child?.childId ?? null,
+    this.save.start(
+      () =>
+        this.familyApi.addFamilyChild(
+          addChildRequest(familyId, this.childForm.getRawValue(), this.child?.childId ?? null),
+        ),
+      (reply) => this.onAddFamilyChildSuccess(reply),
+      (error) => this.onAddFamilyChildFailed(error),
     );
-    this.familyApi.addFamilyChild(body).subscribe({
-      next: (reply) => this.onAddFamilyChildSuccess(reply),
-      error: (error) => this.onAddFamilyChildFailed(error),
-    });
   }
 
   onAddFamilyChildSuccess(reply: ServerResponse & AddChildReply): void {
-    AlertsHelper.hideLoadingAlert();
-    this.saving = false;
-    if (reply.success) {
-      this.guard.saveAndLeave(() =>
-        this.events.publish(Constants.EVENT_BACK_TO_FAMILY_FROM_SET_CHILD, reply),
-      );
-      return;
-    }
-    console.error('Child not saved: ' + reply.message);
-    void AlertsHelper.showBasicAlert(
-      this.alertCtrl,
-      Constants.GENERIC_ERROR_ALERT_TITLE,
-      reply.message,
+    this.save.answered(reply, () =>
+      this.events.publish(Constants.EVENT_BACK_TO_FAMILY_FROM_SET_CHILD, reply),
     );
   }
 
   onAddFamilyChildFailed(error: unknown): void {
-    AlertsHelper.hideLoadingAlert();
-    this.saving = false;
-    console.error('Child not saved: ' + ((error as { message?: string })?.message ?? ''));
-    void AlertsHelper.showBasicAlert(
-      this.alertCtrl,
-      Constants.GENERIC_ERROR_ALERT_TITLE,
-      Constants.GENERIC_ERROR_ALERT_MESSAGE,
-    );
+    this.save.failed(error);
   }
 
   backButtonConfirmationAlert(): void {
@@ -146,20 +113,12 @@ export class SetChildPage implements OnInit {
   }
 
   protected message(field: ChildMessageField): string | null {
-    this.formTick();
-    return childFieldMessage(field, this.childForm.controls[field], this.left().has(field));
-  }
-
-  protected onFocus(field: string): void {
-    this.left.update((left) => new Set([...left].filter((name) => name !== field)));
-  }
-
-  protected onBlur(field: string): void {
-    this.left.update((left) => new Set(left).add(field));
+    this.fields.tick();
+    return childFieldMessage(field, this.childForm.controls[field], this.fields.hasLeft(field));
   }
 
   protected timeText(field: TimeField): string {
-    this.formTick();
+    this.fields.tick();
     return this.dateTimeHelper.timeIn12HourFormat(this.childForm.controls[field].value);
   }
 
@@ -178,7 +137,7 @@ export class SetChildPage implements OnInit {
   }
 
   protected isFormInvalid(): boolean {
-    this.formTick();
+    this.fields.tick();
     return this.childForm.invalid;
   }
 }

@@ -1,27 +1,18 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  Input,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { UnsavedChangesGuard } from '../../app/navigation/unsaved-changes-guard';
 import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
-import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';
 import { Events } from '../../helpers/events';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { AddEmergencyContactReply, EmergencyContact } from '../../models/family.models';
 import { ServerResponse } from '../../models/server-response';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
+import { EditPageSave } from '../../family-profile/edit-page-save';
+import { FormWatch } from '../../family-profile/form-watch';
 import {
   CONTACT_TYPE_CHOICES,
   ContactMessageField,
@@ -43,10 +34,11 @@ import {
 export class SetEmergencyContactPage implements OnInit {
   private readonly events = inject(Events);
   private readonly familyApi = inject(FamilyApiProvider);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly guard = new UnsavedChangesGuard();
+  // The server's own message is not shown for this form.
+  private readonly save = new EditPageSave(this.guard, 'Emergency contact', false);
+  /** Once left, the relationship's text follows its value while it is typed. */
+  protected readonly fields = new FormWatch(['emergencyContactRelationship']);
 
   /** The list's own contact, only read here; absent adds a contact. */
   @Input() emergencyContact?: EmergencyContact;
@@ -60,11 +52,6 @@ export class SetEmergencyContactPage implements OnInit {
     { control: 'emergencyContactCountry', hint: 'COUNTRY' },
     { control: 'emergencyContactZipCode', hint: 'ZIP CODE' },
   ] as const;
-  protected readonly formTick = signal(0);
-  /** Fields that have been left: their texts show. */
-  protected readonly left = signal<ReadonlySet<string>>(new Set());
-  /** From SAVE until the answer: one request per tap. */
-  private saving = false;
 
   get canLeavePageFlag(): boolean {
     return this.guard.canLeavePageFlag;
@@ -77,50 +64,33 @@ export class SetEmergencyContactPage implements OnInit {
 
   setEmergencyContactValues(): void {
     this.emergencyContactForm = buildEmergencyContactForm(contactFormValues(this.emergencyContact));
-    const subscription = this.emergencyContactForm.events.subscribe(() =>
-      this.formTick.update((tick) => tick + 1),
-    );
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    this.fields.watch(this.emergencyContactForm);
   }
 
   addEmergencyContact(): void {
-    if (this.saving || this.emergencyContactForm.invalid) {
+    if (this.emergencyContactForm.invalid) {
       return;
     }
-    this.saving = true;
-    void AlertsHelper.showLoadingAlert(this.loadingCtrl);
     const familyId = parseInt(LocalStorageHelper.getFromLocalStorage(Constants.USER_ID) ?? '', 10);
-    const body = addEmergencyContactRequest(
-      familyId,
-      this.emergencyContactForm.getRawValue(),
-      this.emergencyContact?.contactId ?? null,
+    const contactId = this.emergencyContact?.contactId ?? null;
+    this.save.start(
+      () =>
+        this.familyApi.addEmergencyContact(
+          addEmergencyContactRequest(familyId, this.emergencyContactForm.getRawValue(), contactId),
+        ),
+      (reply) => this.onAddEmergencyContactSuccess(reply),
+      (error) => this.onAddEmergencyContactFailed(error),
     );
-    this.familyApi.addEmergencyContact(body).subscribe({
-      next: (reply) => this.onAddEmergencyContactSuccess(reply),
-      error: (error) => this.onAddEmergencyContactFailed(error),
-    });
   }
 
   onAddEmergencyContactSuccess(reply: ServerResponse & AddEmergencyContactReply): void {
-    AlertsHelper.hideLoadingAlert();
-    this.saving = false;
-    if (reply.success) {
-      this.guard.saveAndLeave(() =>
-        this.events.publish(Constants.EVENT_BACK_TO_CONTACTS_FROM_SET_EMERGENCY_CONTACT, reply),
-      );
-      return;
-    }
-    console.error('Emergency contact not saved: ' + reply.message);
-    this.showGenericError();
+    this.save.answered(reply, () =>
+      this.events.publish(Constants.EVENT_BACK_TO_CONTACTS_FROM_SET_EMERGENCY_CONTACT, reply),
+    );
   }
 
   onAddEmergencyContactFailed(error: unknown): void {
-    AlertsHelper.hideLoadingAlert();
-    this.saving = false;
-    console.error(
-      'Emergency contact not saved: ' + ((error as { message?: string })?.message ?? ''),
-    );
-    this.showGenericError();
+    this.save.failed(error);
   }
 
   backButtonConfirmationAlert(): void {
@@ -128,35 +98,16 @@ export class SetEmergencyContactPage implements OnInit {
   }
 
   protected message(field: ContactMessageField): string | null {
-    this.formTick();
+    this.fields.tick();
     return contactFieldMessage(
       field,
       this.emergencyContactForm.controls[field],
-      this.left().has(field),
+      this.fields.hasLeft(field),
     );
-  }
-
-  /** Taking the focus hides a field's texts again, but the relationship's stay once it was left. */
-  protected onFocus(field: string): void {
-    if (field !== 'emergencyContactRelationship') {
-      this.left.update((left) => new Set([...left].filter((name) => name !== field)));
-    }
-  }
-
-  protected onBlur(field: string): void {
-    this.left.update((left) => new Set(left).add(field));
   }
 
   protected isFormInvalid(): boolean {
-    this.formTick();
+    this.fields.tick();
     return this.emergencyContactForm.invalid;
-  }
-
-  private showGenericError(): void {
-    void AlertsHelper.showBasicAlert(
-      this.alertCtrl,
-      Constants.GENERIC_ERROR_ALERT_TITLE,
-      Constants.GENERIC_ERROR_ALERT_MESSAGE,
-    );
   }
 }

@@ -1,0 +1,71 @@
+import { inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Observable } from 'rxjs';
+import { UnsavedChangesGuard } from '../app/navigation/unsaved-changes-guard';
+import { AlertsHelper } from '../helpers/alerts.helper';
+import { Constants } from '../helpers/constants';
+import { ServerResponse } from '../models/server-response';
+
+/**
+ * The SAVE of a family profile edit page: one request per tap, under the
+ * loading overlay from the tap on. An accepted reply publishes the page's
+ * result and leaves; a refusal or a failed request keeps the page, its values
+ * and its guard, and SAVE may be tapped again. Made in the page's field
+ * initialisers, after its guard.
+ */
+export class EditPageSave {
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private saving = false;
+
+  /**
+   * @param what names the record in the error log.
+   * @param showServerText whether a refusal shows the server's message or the generic text.
+   */
+  constructor(
+    private readonly guard: UnsavedChangesGuard,
+    private readonly what: string,
+    private readonly showServerText: boolean,
+  ) {}
+
+  /** Sends the request built by `send` unless one is under way; the page's two handlers take the outcome. */
+  start<R>(
+    send: () => Observable<R>,
+    onSuccess: (reply: R) => void,
+    onFailed: (error: unknown) => void,
+  ): void {
+    if (this.saving) {
+      return;
+    }
+    this.saving = true;
+    void AlertsHelper.showLoadingAlert(this.loadingCtrl);
+    send().subscribe({ next: onSuccess, error: onFailed });
+  }
+
+  /** The server answered: `publish` runs just before an accepted save leaves the page. */
+  answered(reply: ServerResponse, publish: () => void): void {
+    AlertsHelper.hideLoadingAlert();
+    this.saving = false;
+    if (reply.success) {
+      this.guard.saveAndLeave(publish);
+      return;
+    }
+    console.error(`${this.what} not saved: ${reply.message}`);
+    this.alert(this.showServerText ? reply.message : Constants.GENERIC_ERROR_ALERT_MESSAGE);
+  }
+
+  /** The request failed or timed out. */
+  failed(error: unknown): void {
+    AlertsHelper.hideLoadingAlert();
+    this.saving = false;
+    console.error(
+      `${this.what} not saved: ${(error as { message?: string } | null)?.message ?? ''}`,
+    );
+    this.alert(Constants.GENERIC_ERROR_ALERT_MESSAGE);
+  }
+
+  private alert(message: string): void {
+    void AlertsHelper.showBasicAlert(this.alertCtrl, Constants.GENERIC_ERROR_ALERT_TITLE, message);
+  }
+}
