@@ -92,6 +92,7 @@ module.exports = tseslint.config(
       'src/platform/**/*.ts',
       'src/schedule/**/*.ts',
       'src/family-profile/**/*.ts',
+      'src/own-profile/**/*.ts',
     ],
     [SERVER, TESTING, PAGES, COMPONENTS, APP],
     {

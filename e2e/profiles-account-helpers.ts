@@ -1,5 +1,6 @@
 import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
-import { openProfile, openRow } from './profile-helpers';
+import { storedUser } from './core-helpers';
+import { openProfile, openRow, protectedToken } from './profile-helpers';
 
 /** Opens a row of the profile menu from the tab shell, as a user does. */
 export async function openProfileRow(
@@ -36,4 +37,11 @@ export async function apiSession(
         headers: { authorization: `Bearer ${login.sessionToken}` },
       })
     ).json();
+}
+
+/** The session has ended on the phone: no user and no token; the user id stays. */
+export async function expectSignedOutOnPhone(page: Page, userId: string): Promise<void> {
+  expect(await storedUser(page)).toBeNull();
+  expect(await protectedToken(page)).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('userId'))).toBe(userId);
 }

@@ -17,9 +17,10 @@ import {
   apiSession,
   field,
   leave,
+  expectSignedOutOnPhone,
   openProfileRow,
 } from './profiles-account-helpers';
-import { openRow, protectedToken } from './profile-helpers';
+import { openRow } from './profile-helpers';
 import { clearRequests, pinDay, requestsTo } from './jobs-helpers';
 
 const ZONE = 'America/Bogota';
@@ -138,9 +139,7 @@ test('an e-mail edited and restored still ends the session with "Email changed",
   );
   await expect(logInButton(page)).toBeVisible();
   await tapAlertButton(page, 'OK');
-  expect(await storedUser(page)).toBeNull();
-  expect(await protectedToken(page)).toBeNull();
-  expect(await page.evaluate(() => localStorage.getItem('userId'))).toBe('101');
+  await expectSignedOutOnPhone(page, '101');
   expect((await serverRequests(request)).map((r) => r.path)).toEqual(['users/setContactInfo']);
 
   // The next request carries no token.

@@ -15,8 +15,7 @@ import {
   tapAlertButton,
   typeCredentials,
 } from './core-helpers';
-import { protectedToken } from './profile-helpers';
-import { openProfileRow } from './profiles-account-helpers';
+import { expectSignedOutOnPhone, openProfileRow } from './profiles-account-helpers';
 import { clearRequests, requestsTo } from './jobs-helpers';
 
 const STRENGTH =
@@ -160,9 +159,7 @@ test('a sitter new to the demo changes the password and signs in with the new on
   );
   await expect(logInButton(page)).toBeVisible();
   await tapAlertButton(page, 'OK');
-  expect(await storedUser(page)).toBeNull();
-  expect(await protectedToken(page)).toBeNull();
-  expect(await page.evaluate(() => localStorage.getItem('userId'))).toBe('201');
+  await expectSignedOutOnPhone(page, '201');
   expect((await serverRequests(request)).map((r) => r.path)).toEqual(['users/changePassword']);
 
   await typeCredentials(page, SITTER);
@@ -191,7 +188,5 @@ test('a 401 answer signs out on the phone first, then the generic error shows ov
   await expectAlert(page, 'Error', 'An error has occured. Please, try again later.');
   await expect(logInButton(page)).toBeVisible();
   await tapAlertButton(page, 'OK');
-  expect(await storedUser(page)).toBeNull();
-  expect(await protectedToken(page)).toBeNull();
-  expect(await page.evaluate(() => localStorage.getItem('userId'))).toBe('101');
+  await expectSignedOutOnPhone(page, '101');
 });

@@ -14,6 +14,7 @@ import { Constants } from '../../helpers/constants';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { ServerResponse } from '../../models/server-response';
 import { UserApiProvider } from '../../providers/user-api.provider';
+import { storedUserId } from '../../own-profile/own-sitter-record';
 import {
   NEW_PASSWORD_LIMIT,
   changePasswordRequest,
@@ -72,8 +73,8 @@ export class SettingsPage {
     }
     this.sending = true;
     void AlertsHelper.showLoadingAlert(this.loadingCtrl);
-    const userId = parseInt(LocalStorageHelper.getFromLocalStorage(Constants.USER_ID) ?? '', 10);
-    this.userApi.changePassword(changePasswordRequest(userId, this.changePasswordForm)).subscribe({
+    const request = changePasswordRequest(storedUserId(), this.changePasswordForm);
+    this.userApi.changePassword(request).subscribe({
       next: (reply) => this.onChangePasswordSuccess(reply),
       error: (error) => this.onChangePasswordFailed(error),
     });

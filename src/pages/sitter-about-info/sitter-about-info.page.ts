@@ -16,10 +16,10 @@ import { UnsavedChangesGuard } from '../../app/navigation/unsaved-changes-guard'
 import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
 import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';
-import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { ServerResponse } from '../../models/server-response';
-import { Sitter, SitterDetailsReply } from '../../models/sitter.models';
+import { Sitter } from '../../models/sitter.models';
 import { SitterApiProvider } from '../../providers/sitter-api.provider';
+import { OwnSitterRecord, storedUserId } from '../../own-profile/own-sitter-record';
 import { birthdateText, initialEdits, setPersonalInfoRequest } from './personal-info';
 
 // The picker loads with this page, not through Ionic's Angular wrapper.
@@ -41,6 +41,7 @@ export class SitterAboutInfoPage implements OnInit {
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly guard = new UnsavedChangesGuard();
+  private readonly ownSitter = new OwnSitterRecord();
 
   readonly sitterDetails = signal<Sitter | null>(null);
   readonly sitterBirthdate = signal('');
@@ -63,30 +64,15 @@ export class SitterAboutInfoPage implements OnInit {
   }
 
   getSitterDetails(): void {
-    void AlertsHelper.showLoadingAlert(this.loadingCtrl);
-    this.sitterApi.getSitterDetails({ id: storedUserId() }).subscribe({
-      next: (reply) => this.onGetSitterDetailsSuccess(reply),
-      error: (error) => this.onGetDetailsFailed(error),
-    });
+    this.ownSitter.load((sitter) => this.onGetSitterDetailsSuccess(sitter));
   }
 
-  onGetSitterDetailsSuccess(reply: ServerResponse & SitterDetailsReply): void {
-    AlertsHelper.hideLoadingAlert();
-    if (reply?.success !== true || !reply.sitter) {
-      this.showGenericError();
-      return;
-    }
-    const edits = initialEdits(reply.sitter);
+  onGetSitterDetailsSuccess(sitter: Sitter): void {
+    const edits = initialEdits(sitter);
     this.sitterBirthdate.set(edits.sitterBirthdate);
     this.getSitterCertifications(edits.sitterCertifications);
     this.getSitterHobbies(edits.sitterHobbies);
-    this.sitterDetails.set(reply.sitter);
-  }
-
-  onGetDetailsFailed(_error: unknown): void {
-    AlertsHelper.hideLoadingAlert();
-    console.log('Loading the sitter record failed');
-    this.showGenericError();
+    this.sitterDetails.set(sitter);
   }
 
   getSitterCertifications(entries: readonly string[]): void {
@@ -192,10 +178,6 @@ export class SitterAboutInfoPage implements OnInit {
       Constants.GENERIC_ERROR_ALERT_MESSAGE,
     );
   }
-}
-
-function storedUserId(): number {
-  return parseInt(LocalStorageHelper.getFromLocalStorage(Constants.USER_ID) ?? '', 10);
 }
 
 function inputText(event: Event): string {

@@ -20,9 +20,9 @@ import { Events } from '../../helpers/events';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { Family } from '../../models/family.models';
 import { ServerResponse } from '../../models/server-response';
-import { Sitter, SitterDetailsReply } from '../../models/sitter.models';
-import { SitterApiProvider } from '../../providers/sitter-api.provider';
+import { Sitter } from '../../models/sitter.models';
 import { UserApiProvider } from '../../providers/user-api.provider';
+import { OwnSitterRecord, storedUserId } from '../../own-profile/own-sitter-record';
 import {
   ContactForm,
   ContactFieldName,
@@ -47,10 +47,10 @@ export class SitterContactInfoPage implements OnInit {
   private readonly appNav = inject(AppNav);
   private readonly events = inject(Events);
   private readonly userApi = inject(UserApiProvider);
-  private readonly sitterApi = inject(SitterApiProvider);
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly guard = new UnsavedChangesGuard();
+  private readonly ownSitter = new OwnSitterRecord();
 
   /** The profile menu's own record, read and never changed; absent for a sitter. */
   @Input() family?: Family;
@@ -96,27 +96,12 @@ export class SitterContactInfoPage implements OnInit {
   }
 
   getSitterDetails(): void {
-    void AlertsHelper.showLoadingAlert(this.loadingCtrl);
-    this.sitterApi.getSitterDetails({ id: storedUserId() }).subscribe({
-      next: (reply) => this.onGetSitterDetailsSuccess(reply),
-      error: (error) => this.onGetDetailsFailed(error),
-    });
+    this.ownSitter.load((sitter) => this.onGetSitterDetailsSuccess(sitter));
   }
 
-  onGetSitterDetailsSuccess(reply: ServerResponse & SitterDetailsReply): void {
-    AlertsHelper.hideLoadingAlert();
-    if (reply?.success !== true || !reply.sitter) {
-      this.showGenericError();
-      return;
-    }
-    this.setValuesSitterContactForm(reply.sitter);
-    this.userDetails.set(reply.sitter);
-  }
-
-  onGetDetailsFailed(_error: unknown): void {
-    AlertsHelper.hideLoadingAlert();
-    console.log('Loading the sitter record failed');
-    this.showGenericError();
+  onGetSitterDetailsSuccess(sitter: Sitter): void {
+    this.setValuesSitterContactForm(sitter);
+    this.userDetails.set(sitter);
   }
 
   setValuesSitterContactForm(sitter: Sitter): void {
@@ -203,8 +188,4 @@ export class SitterContactInfoPage implements OnInit {
       Constants.GENERIC_ERROR_ALERT_MESSAGE,
     );
   }
-}
-
-function storedUserId(): number {
-  return parseInt(LocalStorageHelper.getFromLocalStorage(Constants.USER_ID) ?? '', 10);
 }
