@@ -16,6 +16,7 @@ import {
   storedUser,
   tabBar,
   tapAlertButton,
+  topAlert,
   typeCredentials,
   logInButton,
 } from './core-helpers';
@@ -132,6 +133,29 @@ test.describe('signing in', () => {
     await expect(tabBar(page)).toBeVisible();
   });
 
+  test('a double tap on LOG IN, or Enter then a tap, sends one sign-in', async ({
+    page,
+    request,
+  }) => {
+    const logins = async () =>
+      (await serverRequests(request)).filter((r) => r.path === 'users/login').length;
+    await page.goto('/');
+    await typeCredentials(page, { email: FAMILY.email, password: 'Family123' });
+    await failNext(request, { path: 'users/login', delayMs: 800 });
+    await logInButton(page).dblclick();
+    await expect(topAlert(page).locator('.alert-title')).toHaveText('Login Failed');
+    await tapAlertButton(page, 'OK');
+    expect(await logins()).toBe(1);
+
+    await passwordField(page).fill(FAMILY.password);
+    await failNext(request, { path: 'users/login', delayMs: 800 });
+    await passwordField(page).press('Enter');
+    // The tap lands before the overlay covers the button.
+    await logInButton(page).dispatchEvent('click');
+    await expect(tabBar(page)).toBeVisible();
+    expect(await logins()).toBe(2);
+  });
+
   test('the overlay says "Logging in" while the server answers', async ({ page, request }) => {
     await failNext(request, { path: 'users/login', delayMs: 1500 });
     await page.goto('/');
@@ -189,6 +213,19 @@ test.describe('password recovery', () => {
     const recovery = (await serverRequests(request)).find((r) => r.path === 'users/forgotPassword');
     expect(recovery?.body).toEqual({ email: FAMILY.email });
     expect(recovery?.headers.authorization).toBeUndefined();
+  });
+
+  test('a double tap on RESET PASSWORD sends one request', async ({ page, request }) => {
+    await page.goto('/');
+    await page.getByText('Forgot password?').click();
+    await emailField(page).fill(FAMILY.email);
+    await failNext(request, { path: 'users/forgotPassword', delayMs: 800 });
+    await page.getByRole('button', { name: 'RESET PASSWORD' }).dblclick();
+    await expect(topAlert(page).locator('.alert-title')).toHaveText('Recovery successful');
+    const recoveries = (await serverRequests(request)).filter(
+      (r) => r.path === 'users/forgotPassword',
+    );
+    expect(recoveries).toHaveLength(1);
   });
 
   test('an unknown address: the recovery failure, still in reset mode', async ({ page }) => {

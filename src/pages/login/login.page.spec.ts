@@ -21,6 +21,13 @@ import { LoginPage } from './login.page';
 
 const SITTER_REPLY: LoginResponse = { success: true, message: '', ...EMMA, userId: 12 };
 
+/** The keyboard's Enter in the password field. */
+interface PressKeys {
+  onPasswordEnter(event: Event): void;
+}
+
+const enter = () => new KeyboardEvent('keydown', { key: 'Enter' });
+
 /** The page as its template uses it. */
 interface LoginView {
   form: {
@@ -71,11 +78,16 @@ function setUp() {
     ],
   });
   TestBed.overrideComponent(LoginPage, { set: { template: '', imports: [] } });
-  const fixture = TestBed.createComponent(LoginPage);
-  fixture.detectChanges();
-  const page = fixture.componentInstance as unknown as LoginView;
+  /** A sign-in page made root afresh, as after a sign-out. */
+  const openPage = () => {
+    const fixture = TestBed.createComponent(LoginPage);
+    fixture.detectChanges();
+    return fixture.componentInstance as unknown as LoginView;
+  };
+  const page = openPage();
   const type = (email: string, password: string) => page.form.setValue({ email, password });
   return {
+    openPage,
     storage,
     alerts,
     loading,
@@ -128,7 +140,9 @@ describe('LoginPage sign-in', () => {
     // A later sign-in on the same phone, after the registration id arrived.
     LocalStorageHelper.saveToLocalStorage(Constants.USER_FIREBASE_TOKEN, 'reg-1');
     LocalStorageHelper.saveToLocalStorage(Constants.USER_DEVICE_TYPE, 'ios');
-    t.page.login();
+    const later = t.openPage();
+    later.form.setValue({ email: 'sitter@example.com', password: 'Sitter123!' });
+    later.login();
     t.logins[1].answer({ ...SITTER_REPLY, userId: 31 });
     expect(
       t.sent.filter((s) => s.path === 'users/setFCMTokenAndDeviceType').map((s) => s.body),
@@ -200,6 +214,37 @@ describe('LoginPage sign-in', () => {
     expect(t.sent).toEqual([]);
   });
 
+  it.each<[string, (page: LoginView & PressKeys) => void]>([
+    ['two taps on LOG IN', (page) => (page.login(), page.login())],
+    [
+      'Enter in the password field, then a tap',
+      (page) => (page.onPasswordEnter(enter()), page.login()),
+    ],
+    ['a tap, then Enter', (page) => (page.login(), page.onPasswordEnter(enter()))],
+  ])(
+    '%s send one sign-in; after a refusal or failure the next tap sends again',
+    async (_name, act) => {
+      const t = setUp();
+      t.type('family@example.com', 'Family123!');
+      act(t.page as LoginView & PressKeys);
+      expect(t.sent.map((s) => s.path)).toEqual(['users/login']);
+      t.logins[0].answer({ success: false, message: 'Wrong password' });
+      t.page.login();
+      t.logins[1].fail();
+      t.page.login();
+      expect(t.sent.map((s) => s.path)).toEqual(['users/login', 'users/login', 'users/login']);
+    },
+  );
+
+  it('sends nothing more once signed in, while the tab shell takes over', async () => {
+    const t = setUp();
+    t.type('sitter@example.com', 'Sitter123!');
+    t.page.login();
+    t.logins[0].answer(SITTER_REPLY);
+    t.page.login();
+    expect(t.sent.filter((s) => s.path === 'users/login')).toHaveLength(1);
+  });
+
   it('forgets push pages kept for a signed-out user', () => {
     MyApp.receivedJobNotifWithId = 7;
     MyApp.receivedBillNotifWithId = 42;
@@ -257,5 +302,17 @@ describe('LoginPage password recovery', () => {
     expect(t.page.isLoginFlag()).toBe(backToSignIn);
     expect(t.page.form.getRawValue().email).toBe('family@example.com');
     expect(t.loading.showing).toBe(0);
+  });
+
+  it('two taps on RESET PASSWORD send one request; once answered, a tap sends again', () => {
+    const t = setUp();
+    t.type('family@example.com', '');
+    t.page.toggleMode();
+    t.page.forgotPassword();
+    t.page.forgotPassword();
+    expect(t.sent).toHaveLength(1);
+    t.recoveries[0].answer({ success: false, message: 'No such user' });
+    t.page.forgotPassword();
+    expect(t.sent).toHaveLength(2);
   });
 });

@@ -44,6 +44,12 @@ export class LoginPage implements AfterViewInit {
   /** true: sign-in mode; false: password recovery. */
   protected readonly isLoginFlag = signal(true);
   private readonly myInput = viewChild<IonInput>('myInput');
+  /**
+   * A sign-in or recovery is on its way: a second tap, or Enter and then a tap, sends
+   * nothing more (each sign-in would open a session of its own on the server). Offline
+   * the pipeline answers neither way and the mark stays until the app restarts.
+   */
+  private sending = false;
 
   constructor() {
     // Nobody is signed in while this page is the root: a push page kept for the
@@ -87,9 +93,10 @@ export class LoginPage implements AfterViewInit {
   }
 
   login(): void {
-    if (!this.isValidInput()) {
+    if (this.sending || !this.isValidInput()) {
       return;
     }
+    this.sending = true;
     const { email, password } = this.form.getRawValue();
     void AlertsHelper.showLoadingAlert(this.loadingCtrl, 'Logging in');
     this.userApi.login({ email, password }).subscribe({
@@ -102,6 +109,7 @@ export class LoginPage implements AfterViewInit {
     AlertsHelper.hideLoadingAlert();
     const outcome = loginOutcome(reply);
     if (outcome.kind === 'refused') {
+      this.sending = false;
       void AlertsHelper.showBasicAlert(this.alertCtrl, outcome.alert.title, outcome.alert.message);
       return;
     }
@@ -110,6 +118,7 @@ export class LoginPage implements AfterViewInit {
   }
 
   onLoginFailed(_error: unknown): void {
+    this.sending = false;
     AlertsHelper.hideLoadingAlert();
     console.log('Sign-in request failed');
     void AlertsHelper.showBasicAlert(
@@ -135,9 +144,10 @@ export class LoginPage implements AfterViewInit {
   }
 
   forgotPassword(): void {
-    if (!this.isValidInput()) {
+    if (this.sending || !this.isValidInput()) {
       return;
     }
+    this.sending = true;
     void AlertsHelper.showLoadingAlert(this.loadingCtrl, 'Recovering account');
     this.userApi.resetPassword({ email: this.form.getRawValue().email }).subscribe({
       next: (reply) => this.onForgotPasswordSuccess(reply),
@@ -146,6 +156,7 @@ export class LoginPage implements AfterViewInit {
   }
 
   onForgotPasswordSuccess(reply: ServerResponse): void {
+    this.sending = false;
     if (reply?.success === true) {
       this.isLoginFlag.set(true);
       AlertsHelper.hideLoadingAlert();
@@ -160,6 +171,7 @@ export class LoginPage implements AfterViewInit {
   }
 
   onForgotPasswordFailed(_error: unknown): void {
+    this.sending = false;
     console.log('Password recovery request failed');
     this.showRecoveryFailed();
   }
