@@ -2,6 +2,15 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const TOKEN = 'tok-e2e-7c41d9a0b2';
+const OLIVIA = {
+  firstName: 'Olivia',
+  lastName: 'Parker',
+  email: 'family@example.com',
+  franchiseCity: 'Boston',
+  franchiseMailingAddress: '10 Main St, Boston, MA 02110',
+  operatorPhoneNumber: '(617) 555-0142',
+  role: 'ROLE_CLIENT',
+};
 
 interface StoreHook {
   get(key: string): string | null;
@@ -56,27 +65,29 @@ async function plainPlaces(page: Page): Promise<string> {
 test.describe('protected store in the browser', () => {
   test('keeps the session token across a reload, sealed, and nowhere in the clear', async ({
     page,
-    request,
   }) => {
     const consoleTexts: string[] = [];
     page.on('console', (message) => consoleTexts.push(message.text()));
-    // The app's own session check at start would sign out (and drop the token)
-    // on the server's refusal of a token it never issued.
-    await request.post('/__test/fail', {
-      data: {
-        path: 'users/checkSessionToken',
-        status: 200,
-        body: { success: true, message: '' },
-        times: 2,
-      },
-    });
+    // A user is stored with the token (without one the start clears the store). The
+    // server never issued this token: its check is answered here as valid, and every
+    // other call refused without a sign-out.
+    await page.route('**/api/**', (route) =>
+      route.fulfill({ json: { success: false, message: 'Not now' } }),
+    );
+    await page.route('**/api/users/checkSessionToken', (route) =>
+      route.fulfill({ json: { success: true, message: '', ...OLIVIA, sessionToken: TOKEN } }),
+    );
 
     await openApp(page);
-    await page.evaluate(async (token) => {
-      const store = window.__tavimoPlatform!.protectedStore!;
-      store.set('sessionToken', token);
-      await store.settled();
-    }, TOKEN);
+    await page.evaluate(
+      async ({ token, user }) => {
+        localStorage.setItem('userInfo', JSON.stringify(user));
+        const store = window.__tavimoPlatform!.protectedStore!;
+        store.set('sessionToken', token);
+        await store.settled();
+      },
+      { token: TOKEN, user: OLIVIA },
+    );
 
     await page.reload();
     await appStarted(page);
@@ -119,6 +130,43 @@ test.describe('protected store in the browser', () => {
     expect(raw.sealedText).not.toContain(TOKEN);
     expect(raw.extractable).toBe(false);
     expect(raw.exportRefused).toBe(true);
+  });
+
+  test('a token left over without a stored user (as the iOS keychain keeps it after the app is removed) is cleared at start', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.evaluate(async (token) => {
+      const store = window.__tavimoPlatform!.protectedStore!;
+      store.set('sessionToken', token);
+      await store.settled();
+    }, TOKEN);
+
+    await page.reload();
+    await appStarted(page);
+    await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+    expect(
+      await page.evaluate(() => window.__tavimoPlatform!.protectedStore!.get('sessionToken')),
+    ).toBeNull();
+    // The vault itself is empty: the token does not come back at the next start.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            new Promise<number>((resolve, reject) => {
+              const open = indexedDB.open('tavimo-protected');
+              open.onerror = () => reject(open.error);
+              open.onsuccess = () => {
+                const count = open.result
+                  .transaction('secrets', 'readonly')
+                  .objectStore('secrets')
+                  .count();
+                count.onsuccess = () => resolve(count.result);
+              };
+            }),
+        ),
+      )
+      .toBe(0);
   });
 
   test('forgets a removed token for good', async ({ page }) => {

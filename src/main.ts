@@ -11,6 +11,7 @@ async function start(): Promise<void> {
   const platform = await loadPlatform();
   await Promise.all([platform.preferences.load(), platform.protectedStore.load()]);
   LocalStorageHelper.init(platform.preferences, platform.protectedStore);
+  LocalStorageHelper.clearProtectedStoreWithoutUser();
   // The first page is almost surely the one the stored user implies; its code
   // downloads while Angular starts and the session check is on its way. A failed
   // download (offline) is left to the real load, which reports its own failure.

@@ -113,6 +113,19 @@ describe('LocalStorageHelper', () => {
     );
   });
 
+  it.each([
+    ['no user record', null, null],
+    ['an empty user record', '', null],
+    ['a stored user', JSON.stringify(oliviaPlain), olivia.sessionToken],
+  ])('at start with %s, the session token left is %s', (_case, userText, kept) => {
+    secret.set('sessionToken', olivia.sessionToken);
+    if (userText !== null) {
+      localStorage.setItem('userInfo', userText);
+    }
+    LocalStorageHelper.clearProtectedStoreWithoutUser();
+    expect(secret.get('sessionToken')).toBe(kept);
+  });
+
   it('stores a record without a mailing address as the other six fields and gives it back so', () => {
     const { franchiseMailingAddress: _gone, ...withoutAddress } = olivia;
     LocalStorageHelper.saveUserInfo(withoutAddress as UserInfo);

@@ -79,6 +79,17 @@ export class LocalStorageHelper {
   }
 
   /** Signing out on the phone: the user and the token go; the device values stay. */
+  /**
+   * At start: with no user stored, nothing in the protected store belongs to anyone.
+   * The iOS keychain keeps its items when the app is removed, so a new install (or a
+   * new user of the phone) would otherwise inherit the last session's token.
+   */
+  static clearProtectedStoreWithoutUser(): void {
+    if (!LocalStorageHelper.hasUserInfo()) {
+      LocalStorageHelper.secret().clear();
+    }
+  }
+
   static removeUserInfo(): void {
     LocalStorageHelper.plain().remove(Constants.USER_INFO);
     LocalStorageHelper.secret().remove(Constants.USER_SESSION_TOKEN);

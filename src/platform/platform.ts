@@ -23,6 +23,8 @@ export abstract class ProtectedStore {
   /** Writes through to the platform's keychain/keystore (or the encrypted browser store). */
   abstract set(key: string, value: string): void;
   abstract remove(key: string): void;
+  /** Removes every value the store holds for the app. */
+  abstract clear(): void;
 }
 
 export type ConnectionType = 'none' | 'wifi' | '2g' | '3g' | '4g' | 'unknown' | string;

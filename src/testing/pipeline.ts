@@ -28,6 +28,9 @@ export class MemoryStore implements PreferencesStore, ProtectedStore {
   remove(key: string): void {
     this.values.delete(key);
   }
+  clear(): void {
+    this.values.clear();
+  }
 }
 
 class FakeNetwork extends NetworkInfo {

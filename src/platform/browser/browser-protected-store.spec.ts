@@ -91,6 +91,19 @@ describe('BrowserProtectedStore', () => {
     },
   );
 
+  it('clears every stored value, in memory and in the vault', async () => {
+    const vault = new SlowVault({ sessionToken: 'left-over', other: 'x' });
+    const store = new BrowserProtectedStore(vault);
+    const loading = store.load();
+    await vault.finishAll();
+    await loading;
+    store.clear();
+    expect([store.get('sessionToken'), store.get('other')]).toEqual([null, null]);
+    await vault.finishAll();
+    await store.settled();
+    expect([...vault.stored.keys()]).toEqual([]);
+  });
+
   it('keeps values for the page life when the vault cannot be opened, and logs no value', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const vault: SecretVault = {

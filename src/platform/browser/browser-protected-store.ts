@@ -56,6 +56,12 @@ export class BrowserProtectedStore extends ProtectedStore {
     this.enqueue(() => this.vault.delete(key));
   }
 
+  clear(): void {
+    for (const key of [...this.values.keys()]) {
+      this.remove(key);
+    }
+  }
+
   /** Resolves once every write made so far has reached the vault (or failed). */
   settled(): Promise<void> {
     return this.writes;

@@ -38,6 +38,11 @@ export class CapacitorProtectedStore extends ProtectedStore {
     this.enqueue(() => SecureStorage.removeItem(key));
   }
 
+  clear(): void {
+    this.values.clear();
+    this.enqueue(() => SecureStorage.clear());
+  }
+
   private enqueue(write: () => Promise<void>): void {
     this.writes = this.writes
       .then(write)
