@@ -144,15 +144,33 @@ test.describe('a sitter answering jobs', () => {
 test.describe('directions to a job', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 42.35, longitude: -71.06 } });
 
-  test('hand the job address and the current position to the maps app', async ({
+  test('hand the job address and the current position to the maps app, in the browser a new tab', async ({
     page,
+    context,
     request,
   }) => {
+    await context.route('https://maps.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Directions</title>' }),
+    );
     await pinDay(page, request, ZONE, '2026-12-28T10:00');
     await signIn(page, SITTER);
+    const tab = context.waitForEvent('page');
     await entryWith(jobList(page, 'upcoming-jobs'), JOB_1001)
       .getByRole('button', { name: 'DIRECTIONS' })
       .click();
+    const maps = await tab;
+    await expect(maps).toHaveTitle('Directions');
+    const url = new URL(maps.url());
+    expect([
+      url.origin + url.pathname,
+      url.searchParams.get('saddr'),
+      url.searchParams.get('daddr'),
+    ]).toEqual([
+      'https://maps.google.com/maps',
+      '42.35,-71.06',
+      '24 Beacon Street, Boston, MA, USA',
+    ]);
+    expect(await maps.evaluate(() => window.opener)).toBeNull();
     await expect
       .poll(() => page.evaluate(() => (window as any).__tavimoPlatform.mapsLaunched))
       .toEqual([

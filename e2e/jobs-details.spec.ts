@@ -67,10 +67,11 @@ test('a sitter reads an upcoming job, its notes as markup, and the family rows',
     'jobs/getJobAdditionalDetails {"id":1001}',
   ]);
 
-  await details.getByRole('button', { name: 'About the family' }).click();
+  // The whole row opens its page: a tap on its title, not only on the arrow.
+  await details.getByText('ABOUT THE PARKER FAMILY').click();
   await expect(headerTitle(page)).toHaveText('ABOUT THE PARKER FAMILY');
   await page.locator('ion-back-button').last().click();
-  await details.getByRole('button', { name: 'Emergency information' }).click();
+  await details.getByRole('button', { name: 'EMERGENCY INFORMATION' }).click();
   await expect(headerTitle(page)).toHaveText('EMERGENCY INFORMATION');
   await page.locator('ion-back-button').last().click();
   await expect(headerTitle(page)).toHaveText('UPCOMING JOB DETAILS');
@@ -120,6 +121,53 @@ test("the notes' markup cannot run script", async ({ page, policyViolations }) =
     [],
   );
   policyViolations.splice(0);
+});
+
+test("a note's remote image never loads; its link opens in a new tab, outside the app", async ({
+  page,
+  context,
+  policyViolations,
+}) => {
+  // What reaches the network outside the app's own server (a blocked load never does).
+  const outside: string[] = [];
+  await context.route(/^https:\/\//, (route) => {
+    outside.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<title>House rules</title>' });
+  });
+  await page.route('**/api/jobs/getJobAdditionalDetails', (route) =>
+    route.fulfill({
+      json: {
+        success: true,
+        message: '',
+        additionalDetails: {
+          notesForSitter:
+            'Read <a href="https://example.org/rules">the house rules</a>.' +
+            '<img src="https://tracker.example.org/opened.png" alt="">',
+          notesFromOperatorToSitter: '',
+        },
+      },
+    }),
+  );
+  await signIn(page, SITTER);
+  await entryWith(jobList(page, 'upcoming-jobs'), JOB_1001)
+    .getByRole('button', { name: 'DETAILS' })
+    .click();
+  const note = page.getByTestId('notes-from-parent');
+  await expect(note.locator('img')).toHaveAttribute('src', /tracker/);
+  await expect.poll(() => policyViolations.join('\n')).toMatch(/img-src.*tracker\.example\.org/);
+  // The policy blocked the image before any request was made.
+  policyViolations.splice(0);
+
+  const tab = context.waitForEvent('page');
+  await note.getByRole('link', { name: 'the house rules' }).click();
+  const opened = await tab;
+  await expect(opened).toHaveTitle('House rules');
+  expect(opened.url()).toBe('https://example.org/rules');
+  // Opened without a way back into the app, which stays where it was.
+  expect(await opened.evaluate(() => window.opener)).toBeNull();
+  expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+  await expect(headerTitle(page)).toHaveText('UPCOMING JOB DETAILS');
+  expect(outside).toEqual(['https://example.org/rules']);
 });
 
 test('a family reads the sitter, the booking and its own notes', async ({ page, request }) => {

@@ -1,6 +1,7 @@
 import {
   AppLifecycle,
   DeviceInfo,
+  ExternalBrowser,
   KeyboardService,
   LocationService,
   MapsLauncher,
@@ -27,4 +28,5 @@ export interface PlatformFacilities {
   settings: SettingsOpener;
   location: LocationService;
   maps: MapsLauncher;
+  browser: ExternalBrowser;
 }

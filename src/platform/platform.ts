@@ -102,6 +102,11 @@ export interface MapsLaunchOptions {
   destinationName: string;
 }
 
+export abstract class ExternalBrowser {
+  /** Opens `url` in the phone's own browser (or mail, phone app), never inside the app. */
+  abstract open(url: string): Promise<void>;
+}
+
 export abstract class MapsLauncher {
   /** Opens a maps app with directions to `destination`; rejects when it cannot. */
   abstract navigate(destination: string, options: MapsLaunchOptions): Promise<void>;

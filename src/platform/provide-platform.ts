@@ -4,6 +4,7 @@ import { PlatformFacilities } from './platform-facilities';
 import {
   AppLifecycle,
   DeviceInfo,
+  ExternalBrowser,
   KeyboardService,
   LocationService,
   MapsLauncher,
@@ -70,5 +71,6 @@ export function providePlatform(): Provider[] {
     { provide: SettingsOpener, useFactory: () => facilities().settings },
     { provide: LocationService, useFactory: () => facilities().location },
     { provide: MapsLauncher, useFactory: () => facilities().maps },
+    { provide: ExternalBrowser, useFactory: () => facilities().browser },
   ];
 }

@@ -15,6 +15,7 @@ import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
 import { JobApiProvider } from '../../providers/job-api.provider';
 import { SitterApiProvider } from '../../providers/sitter-api.provider';
+import { ExternalBrowser } from '../../platform/platform';
 import { JobDetailsPage } from './job-details.page';
 
 const JOB: CardJob = {
@@ -32,6 +33,8 @@ function setUp(role: string, params: { job?: CardJob; jobId?: number }) {
   LocalStorageHelper.saveUserInfo({ ...SIGNED_IN_USER, role });
   const alerts = new FakeAlerts();
   const loading = new FakeLoading();
+  const nav = new FakeNav();
+  const opened: string[] = [];
   const calls: { path: string; id: number; call: PendingCall<any> }[] = [];
   const api = (path: string) => (body: { id: number }) => {
     const call = new PendingCall<any>();
@@ -40,7 +43,8 @@ function setUp(role: string, params: { job?: CardJob; jobId?: number }) {
   };
   TestBed.configureTestingModule({
     providers: [
-      ...ionicFakes(alerts, loading, new FakeNav()),
+      ...ionicFakes(alerts, loading, nav),
+      { provide: ExternalBrowser, useValue: { open: async (url: string) => opened.push(url) } },
       {
         provide: JobApiProvider,
         useValue: { getJobDetails: api('job'), getJobAdditionalDetails: api('notes') },
@@ -58,11 +62,50 @@ function setUp(role: string, params: { job?: CardJob; jobId?: number }) {
     published.push('backFromJobDetails'),
   );
   const asked = () => calls.map((c) => `${c.path} ${c.id}`);
-  return { fixture, alerts, loading, calls, asked, published };
+  return { fixture, alerts, loading, nav, opened, calls, asked, published };
+}
+
+/** What the template wires: taps inside a note go to the page's link handler. */
+interface NoteTaps {
+  openNoteLink(event: MouseEvent): void;
+  showFamilyDetails(): void;
 }
 
 describe('JobDetailsPage', () => {
   afterEach(() => TestBed.resetTestingModule());
+
+  it("opens a note's web link in the phone's browser and never loads any link in the app", () => {
+    const view = setUp('ROLE_SITTER', { job: JOB });
+    const page = view.fixture.componentInstance as unknown as NoteTaps;
+    const note = document.createElement('div');
+    note.innerHTML =
+      '<a href="https://example.org/rules">rules</a> <a href="unsafe:javascript:1">bad</a> <b>text</b>';
+    note.addEventListener('click', (event) => page.openNoteLink(event));
+    const tap = (selector: string) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      note.querySelector(selector)!.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect([tap('a[href^="https"]'), tap('a[href^="unsafe"]'), tap('b')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(view.opened).toEqual(['https://example.org/rules']);
+  });
+
+  it('a double tap on a family row opens its page once', async () => {
+    const view = setUp('ROLE_SITTER', { job: JOB });
+    view.calls[0].call.answer({ ...OK, family: { familyName: 'Parker' } });
+    const page = view.fixture.componentInstance as unknown as NoteTaps;
+    const release = view.nav.holdPushes();
+    page.showFamilyDetails();
+    page.showFamilyDetails();
+    release();
+    await settle();
+    page.showFamilyDetails();
+    expect(view.nav.pushed.map((p) => p.page)).toEqual(['AboutFamilyPage', 'AboutFamilyPage']);
+  });
 
   it('for a sitter with the job in hand: the family, then the notes, under one overlay', async () => {
     const view = setUp('ROLE_SITTER', { job: JOB, jobId: 99 });

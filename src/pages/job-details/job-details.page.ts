@@ -10,7 +10,7 @@ import {
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { AppNav } from '../../app/navigation/app-nav.service';
+import { AppNav, PageRef } from '../../app/navigation/app-nav.service';
 import { JobsListItemActionsComponent } from '../../components/jobs-list-item-actions/jobs-list-item-actions.component';
 import { JobsListItemComponent } from '../../components/jobs-list-item/jobs-list-item.component';
 import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
@@ -32,6 +32,8 @@ import { FamilyApiProvider } from '../../providers/family-api.provider';
 import { JobApiProvider } from '../../providers/job-api.provider';
 import { Family } from '../../models/family.models';
 import { SitterApiProvider } from '../../providers/sitter-api.provider';
+import { ExternalBrowser } from '../../platform/platform';
+import { outsideAddress, tappedNoteLink } from './note-links';
 
 /**
  * One job in full: for a sitter the card, the notes and the family's pages;
@@ -53,6 +55,9 @@ export class JobDetailsPage implements OnInit, OnDestroy {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly appNav = inject(AppNav);
   private readonly events = inject(Events);
+  private readonly externalBrowser = inject(ExternalBrowser);
+  /** A family page is opening: a second tap on a row opens no second one. */
+  private opening = false;
 
   /** The card's record, when opened from a card; wins over `jobId`. */
   @Input() job?: CardJob | null;
@@ -95,15 +100,39 @@ export class JobDetailsPage implements OnInit, OnDestroy {
   showFamilyDetails(): void {
     const family = this.family();
     if (family) {
-      void this.appNav.push('AboutFamilyPage', { family });
+      this.open('AboutFamilyPage', { family });
     }
   }
 
   showEmergencyInfoDetails(): void {
     const family = this.family();
     if (family) {
-      void this.appNav.push('EmergencyInformationPage', { family, isEditable: false });
+      this.open('EmergencyInformationPage', { family, isEditable: false });
     }
+  }
+
+  /**
+   * A link in a note never loads inside the app: a web, mail or phone address goes
+   * to the phone's own browser or app, anything else does nothing.
+   */
+  protected openNoteLink(event: MouseEvent): void {
+    const link = tappedNoteLink(event.target, event.currentTarget as Element);
+    if (!link) {
+      return;
+    }
+    event.preventDefault();
+    const url = outsideAddress(link.href);
+    if (url) {
+      this.externalBrowser.open(url).catch(() => console.error('The link could not be opened.'));
+    }
+  }
+
+  private open(page: PageRef, params: Record<string, unknown>): void {
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    void this.appNav.push(page, params).finally(() => (this.opening = false));
   }
 
   private onJobKnown(job: CardJob): void {

@@ -7,8 +7,10 @@ describe('browser stand-ins that only record', () => {
     delete window.__tavimoPlatform;
     Object.assign(platformRecord(), { settingsOpened: [], mapsLaunched: [] });
   });
+  afterEach(() => vi.restoreAllMocks());
 
   it('record what a browser test needs to read, outside the test build off the window', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const platform = createBrowserPlatform();
     const start = { latitude: 42.36, longitude: -71.06 };
     await platform.settings.open('network');
@@ -36,6 +38,14 @@ describe('browser stand-ins that only record', () => {
     });
     expect(platformRecord()['protectedStore']).toBeUndefined();
     expect(window.__tavimoPlatform).toBeUndefined();
+    // The directions open as the maps site's page, in a tab that cannot reach the app.
+    expect(open.mock.calls).toEqual([
+      [
+        'https://maps.google.com/maps?saddr=42.36%2C-71.06&daddr=1%20Main%20St%2C%20Boston%2C%20MA%2C%20USA',
+        '_blank',
+        'noopener,noreferrer',
+      ],
+    ]);
   });
 
   it('in the test build keep the record and the driven stand-ins on the window', () => {

@@ -2,6 +2,7 @@ import { PlatformFacilities } from '../platform-facilities';
 import { exposeForTests, platformRecord } from '../platform-record-store';
 import { BrowserAppLifecycle } from './browser-app-lifecycle';
 import { BrowserDeviceInfo } from './browser-device-info';
+import { BrowserExternalBrowser } from './browser-external-browser';
 import { BrowserKeyboardService } from './browser-keyboard.service';
 import { BrowserLocationService } from './browser-location.service';
 import { BrowserMapsLauncher } from './browser-maps-launcher';
@@ -20,6 +21,7 @@ export function createBrowserPlatform(): PlatformFacilities {
   const network = new BrowserNetworkInfo();
   const push = new BrowserPushService();
   platformRecord();
+  const browser = new BrowserExternalBrowser();
   exposeForTests({ protectedStore, network, push });
   return {
     preferences: new BrowserPreferencesStore(),
@@ -33,6 +35,7 @@ export function createBrowserPlatform(): PlatformFacilities {
     lifecycle: new BrowserAppLifecycle(),
     settings: new BrowserSettingsOpener(),
     location: new BrowserLocationService(),
-    maps: new BrowserMapsLauncher(),
+    maps: new BrowserMapsLauncher(browser),
+    browser,
   };
 }

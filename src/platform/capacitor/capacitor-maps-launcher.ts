@@ -1,7 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { MapsLauncher, MapsLaunchOptions } from '../platform';
-import { directionsUrl } from './directions-url';
+import { directionsUrl } from '../directions-url';
 
 /** Opens the phone's maps app with directions from the given start to the destination. */
 export class CapacitorMapsLauncher extends MapsLauncher {

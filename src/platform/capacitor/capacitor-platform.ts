@@ -1,6 +1,7 @@
 import { PlatformFacilities } from '../platform-facilities';
 import { CapacitorAppLifecycle } from './capacitor-app-lifecycle';
 import { CapacitorDeviceInfo } from './capacitor-device-info';
+import { CapacitorExternalBrowser } from './capacitor-external-browser';
 import { CapacitorKeyboardService } from './capacitor-keyboard.service';
 import { CapacitorLocationService } from './capacitor-location.service';
 import { CapacitorMapsLauncher } from './capacitor-maps-launcher';
@@ -29,5 +30,6 @@ export async function createCapacitorPlatform(): Promise<PlatformFacilities> {
     settings: new CapacitorSettingsOpener(),
     location: new CapacitorLocationService(),
     maps: new CapacitorMapsLauncher(),
+    browser: new CapacitorExternalBrowser(),
   };
 }

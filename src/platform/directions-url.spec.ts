@@ -10,6 +10,10 @@ describe('directionsUrl', () => {
   it.each([
     ['ios', 'maps://?saddr=42.3601%2C-71.0589&daddr=12%20Elm%20St%2C%20Boston%2C%20MA%2C%20USA'],
     [
+      'web',
+      'https://maps.google.com/maps?saddr=42.3601%2C-71.0589&daddr=12%20Elm%20St%2C%20Boston%2C%20MA%2C%20USA',
+    ],
+    [
       'android',
       'https://maps.google.com/maps?saddr=42.3601%2C-71.0589&daddr=12%20Elm%20St%2C%20Boston%2C%20MA%2C%20USA',
     ],

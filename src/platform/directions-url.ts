@@ -1,8 +1,8 @@
-import { MapsLaunchOptions } from '../platform';
+import { MapsLaunchOptions } from './platform';
 
 /**
  * The directions address for the phone's maps app: Apple Maps on iOS, the maps
- * link that Android hands to its maps app elsewhere. Start and destination go
+ * link that Android hands to its maps app (and a browser shows as a page) elsewhere. Start and destination go
  * as `saddr`/`daddr`, each URL-encoded; these forms take no names for them.
  */
 export function directionsUrl(
