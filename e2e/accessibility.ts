@@ -1,7 +1,8 @@
 /**
  * Accessibility check of the screen as it shows now: axe-core over the whole page,
- * failing on any serious or critical finding. Call it once the screen has settled
- * (its texts shown, no overlay on its way in or out):
+ * failing on any serious or critical finding. Call it once the screen shows what it
+ * is checked for (its texts loaded); it waits for page and overlay animations to end,
+ * since colours read halfway through a fade are not the screen's:
  *
  *   await expectAccessible(page, 'sign-in');
  */
@@ -20,6 +21,21 @@ export async function expectAccessible(
   screen: string,
   options: AccessibilityOptions = {},
 ): Promise<void> {
+  await page.evaluate(async () => {
+    // Settled: no finite animation running for three looks in a row (a page push may
+    // start its animation a moment after its title is in place).
+    const moving = () =>
+      document
+        .getAnimations()
+        .some(
+          (a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+        );
+    const deadline = performance.now() + 10_000;
+    for (let still = 0; still < 3 && performance.now() < deadline;) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      still = moving() ? 0 : still + 1;
+    }
+  });
   let builder = new AxeBuilder({ page });
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();

@@ -66,31 +66,45 @@ import { pad2 } from '../../helpers/date-time.helper';
       margin: 12px 0 6px;
       text-align: center;
     }
+    /* The cell's colour is a layer under the day number, so that a faded cell fades its
+       colour while its number stays readable (dark text on every colour). */
     .day {
+      --cell-colour: #f1f1f1;
+      position: relative;
+      isolation: isolate;
       min-height: 40px;
       border: 0;
       border-radius: 6px;
-      background: #f1f1f1;
+      background: transparent;
       font: inherit;
-      color: #222;
+      color: #1a1a1a;
       padding: 0;
     }
-    .placeholder {
-      background: transparent;
+    .day::before {
+      content: '';
+      position: absolute;
+      inset: 0;
+      z-index: -1;
+      border-radius: inherit;
+      background: var(--cell-colour);
+    }
+    .placeholder::before {
+      content: none;
     }
     .available {
-      background: #4caf50;
-      color: #fff;
+      --cell-colour: #4caf50;
     }
     .upcoming {
-      background: #ff9800;
-      color: #fff;
+      --cell-colour: #ff9800;
     }
     .unavailable {
+      color: #555;
+    }
+    .unavailable::before {
       opacity: 0.4;
     }
     .selected:not(.upcoming) {
-      background: #4caf50;
+      --cell-colour: #4caf50;
     }
     .selected .number {
       display: inline-block;
