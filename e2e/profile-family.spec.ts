@@ -380,7 +380,7 @@ test("a sitter reads the job's family read-only: no pencils, no Add rows, no EDI
   await entryWith(jobList(page, 'upcoming-jobs'), /December 29, 2026.*6:00 PM - 10:00 PM/)
     .getByRole('button', { name: 'DETAILS' })
     .click();
-  await page.getByRole('button', { name: 'About the family' }).click();
+  await page.getByRole('button', { name: 'ABOUT THE PARKER FAMILY' }).click();
   await expect(headerTitle(page)).toHaveText('ABOUT THE PARKER FAMILY');
   await expect(cards(page)).toHaveCount(3);
   await expect(page.getByTestId('family-notes')).toContainText('golden retriever');
@@ -391,7 +391,7 @@ test("a sitter reads the job's family read-only: no pencils, no Add rows, no EDI
   await expectSettledAccessible(page, 'about the family');
 
   await tapBack(page);
-  await page.getByRole('button', { name: 'Emergency information' }).click();
+  await page.getByRole('button', { name: 'EMERGENCY INFORMATION' }).click();
   await expect(headerTitle(page)).toHaveText('EMERGENCY INFORMATION');
   const info = page.locator('page-emergency-information');
   await expect(info.getByTestId('emergency-contact')).toHaveCount(3);
