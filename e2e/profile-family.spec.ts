@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import {
   FAMILY,
@@ -13,13 +14,7 @@ import {
   topAlert,
 } from './core-helpers';
 import { clearRequests, entryWith, jobList, pickWheel, pinDay, requestsTo } from './jobs-helpers';
-import {
-  bodiesTo,
-  expectSettledAccessible,
-  openProfile,
-  openRow,
-  tapBack,
-} from './profile-helpers';
+import { bodiesTo, openProfile, openRow, tapBack } from './profile-helpers';
 
 const ZONE = 'America/Chicago';
 test.use({ timezoneId: ZONE });
@@ -81,7 +76,7 @@ test('MY FAMILY shows each child with its age on the pinned day, its lines, the 
   await expect(cards(page).nth(2).locator('h3 .tvm-icon')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Add a Child' })).toBeVisible();
   await expect(page.getByTestId('family-notes')).toContainText('golden retriever named Max');
-  await expectSettledAccessible(page, 'my family');
+  await expectAccessible(page, 'my family');
   expect(await page.getByTestId('house-rules').locator('.text').innerText()).toBe(
     'No screens after 7 PM.\nShoes off at the door.\nBath before bedtime stories.',
   );
@@ -97,7 +92,7 @@ test('a new child: the body sent, then listed in birth-date order without a relo
   await expect(field(page, 'CHILD LAST NAME')).toHaveValue('Parker');
   const save = await saveButton(page);
   await expect(save).toBeDisabled();
-  await expectSettledAccessible(page, 'child form');
+  await expectAccessible(page, 'child form');
 
   await page.getByRole('radio', { name: 'Girl' }).check();
   await typeInto(page, 'CHILD FIRST NAME', 'Mia');
@@ -248,7 +243,7 @@ test('family notes, house rules and medical notes go as typed and reach only the
   await expect(headerTitle(page)).toHaveText('FAMILY NOTES');
   const text = page.getByRole('textbox', { name: 'FAMILY NOTES' });
   await expect(text).toHaveValue(/golden retriever/);
-  await expectSettledAccessible(page, 'family notes editor');
+  await expectAccessible(page, 'family notes editor');
   await clearRequests(request);
   await text.fill('  Max is shy.\n\nKeep the gate shut.  ');
   await (await saveButton(page)).click();
@@ -309,13 +304,13 @@ test('adding and changing emergency contacts', async ({ page, request }) => {
   await expect(rows).toHaveCount(3);
   await expect(rows.nth(0)).toContainText('Grace Parker (Grandmother)');
   await expect(rows.nth(1).locator('.name')).toHaveText('Dr. Alan Reyes');
-  await expectSettledAccessible(page, 'emergency information');
+  await expectAccessible(page, 'emergency information');
 
   await page.getByRole('button', { name: 'Add a Contact' }).click();
   await expect(headerTitle(page)).toHaveText('ADD A CONTACT');
   const save = await saveButton(page);
   await expect(save).toBeDisabled();
-  await expectSettledAccessible(page, 'emergency contact form');
+  await expectAccessible(page, 'emergency contact form');
   await page.getByRole('radio', { name: 'Pediatrician' }).check();
   await typeInto(page, 'NAME', 'Mia Chen2');
   await expect(page.getByText('Wrong value')).toBeVisible();
@@ -388,7 +383,7 @@ test("a sitter reads the job's family read-only: no pencils, no Add rows, no EDI
   const about = page.locator('page-about-family');
   await expect(about.locator('ion-content').getByRole('button')).toHaveCount(0);
   await expect(about.getByText('Add a Child')).toHaveCount(0);
-  await expectSettledAccessible(page, 'about the family');
+  await expectAccessible(page, 'about the family');
 
   await tapBack(page);
   await page.getByRole('button', { name: 'EMERGENCY INFORMATION' }).click();
@@ -398,7 +393,7 @@ test("a sitter reads the job's family read-only: no pencils, no Add rows, no EDI
   await expect(info.getByTestId('medical-notes')).toContainText('EpiPen');
   await expect(info.locator('ion-content').getByRole('button')).toHaveCount(0);
   await expect(info.getByText('EDIT')).toHaveCount(0);
-  await expectSettledAccessible(page, 'emergency information, read-only');
+  await expectAccessible(page, 'emergency information, read-only');
 });
 
 test('a bill message accepted on the child form opens the bill on top; back finds the values kept', async ({

@@ -1,5 +1,4 @@
 import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
-import { expectAccessible } from './accessibility';
 import { headerTitle, tapAlertButton, topAlert } from './core-helpers';
 import { requestsTo } from './jobs-helpers';
 
@@ -54,16 +53,4 @@ export async function protectedToken(page: Page): Promise<string | null> {
   return page.evaluate(
     () => (window as any).__tavimoPlatform?.protectedStore?.get('sessionToken') ?? null,
   );
-}
-
-/** The accessibility check once the page's entry animation has ended: colours mid-fade are not the page's. */
-export async function expectSettledAccessible(page: Page, screen: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document.getAnimations().some((animation) => animation.playState === 'running'),
-      ),
-    )
-    .toBe(false);
-  await expectAccessible(page, screen);
 }

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import {
   FAMILY,
@@ -17,7 +18,6 @@ import {
 import { clearRequests, pinDay, requestsTo } from './jobs-helpers';
 import {
   bodiesTo,
-  expectSettledAccessible,
   leaveTo,
   menuRows,
   openProfile,
@@ -52,7 +52,7 @@ test("a family's menu: its rows, one family load, and each row opens its page", 
   await expect(page.getByRole('button', { name: 'LOG OUT' })).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(await bodiesTo(request, 'families/getFamilyById')).toEqual([{ id: 101 }]);
-  await expectSettledAccessible(page, "a family's profile menu");
+  await expectAccessible(page, "a family's profile menu");
 
   for (const [row, title] of [
     ['CONTACT INFORMATION', 'CONTACT INFORMATION'],

@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './accessibility';
-import {
-  SITTER,
-  expectAlert,
-  failNext,
-  headerTitle,
-  signIn,
-  tapAlertButton,
-} from './core-helpers';
+import { SITTER, expectAlert, failNext, headerTitle, signIn, tapAlertButton } from './core-helpers';
 import { apiSession, field, openProfileRow } from './profiles-account-helpers';
 import { openRow } from './profile-helpers';
 import { clearRequests, pickWheel, pinDay, requestsTo } from './jobs-helpers';
@@ -55,7 +48,10 @@ test('the birth day shows as its UTC day; rows are added and removed; untouched 
   await page.getByRole('button', { name: 'Add certification' }).click();
   await page.getByRole('button', { name: 'Add certification' }).click();
   await expect(rows(page, 'certification')).toHaveCount(4);
-  await expect(field(page, 'Certification 3')).toHaveAttribute('placeholder', 'Enter certification');
+  await expect(field(page, 'Certification 3')).toHaveAttribute(
+    'placeholder',
+    'Enter certification',
+  );
   await page.getByRole('button', { name: 'Remove hobby 2' }).click();
   await expect(rows(page, 'hobby')).toHaveCount(2);
   await expect(field(page, 'Hobby 2')).toHaveValue('Reading aloud');
