@@ -145,6 +145,8 @@ export async function measureList(
     await context.addInitScript({
       content: listProbe(scenario.clockPath, scenario.done, scenario.items),
     });
+    // Waited for by name: the app's content security policy refuses predicates passed as text.
+    await context.addInitScript({ content: `window.__benchHomeList = ${HOME_LIST};` });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CONDITIONS.cpuSlowdown });
@@ -162,7 +164,7 @@ export async function measureList(
     if (scenario.open) {
       // The HOME tab loads with the server's own data; the big replies are for the screen opened next.
       await page.goto(origin + '/');
-      await page.waitForFunction(`(${HOME_LIST})()`, undefined, {
+      await page.waitForFunction(() => !!(window as any).__benchHomeList(), undefined, {
         timeout: LIST_TIMEOUT_MS,
         polling: 100,
       });
