@@ -44,6 +44,8 @@ export interface ListSample {
   lastMs: number;
   firstScreenMs: number | null;
   longestTaskMs: number | null;
+  /** The longest task that starts once the first screenful is there: what a tap on a card waits for at most. */
+  longestTaskAfterFirstMs: number | null;
 }
 
 /** User-timing marks around the drawing, found again in the trace. */
@@ -106,27 +108,30 @@ interface TraceEvent {
 }
 
 /**
- * The longest task of the page's main thread that overlaps the drawing: from the
- * reply's mark to the last item's, both set on that thread.
+ * The longest tasks of the page's main thread while the list is drawn, from the
+ * reply's mark to the last item's (both set on that thread): of all that
+ * overlap it, and of those that start `firstScreenMs` after the reply or later.
  */
-function longestTask(trace: Buffer): number | null {
+function longestTasks(
+  trace: Buffer,
+  firstScreenMs: number | null,
+): { all: number; afterFirst: number | null } | null {
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const reply = events.find((e) => e.name === REPLY_MARK);
   const done = events.find((e) => e.name === DONE_MARK && e.pid === reply?.pid);
   if (!reply || !done) return null;
-  let longest = 0;
+  const firstAt = firstScreenMs === null ? null : reply.ts + firstScreenMs * 1000;
+  let all = 0;
+  let afterFirst = 0;
   for (const e of events) {
-    if (
-      e.name !== 'ThreadControllerImpl::RunTask' ||
-      e.ph !== 'X' ||
-      e.pid !== reply.pid ||
-      e.tid !== reply.tid
-    )
-      continue;
-    const end = e.ts + (e.dur ?? 0);
-    if (end >= reply.ts && e.ts <= done.ts) longest = Math.max(longest, e.dur ?? 0);
+    const onMainThread = e.pid === reply.pid && e.tid === reply.tid;
+    if (e.name !== 'ThreadControllerImpl::RunTask' || e.ph !== 'X' || !onMainThread) continue;
+    const dur = e.dur ?? 0;
+    if (e.ts + dur < reply.ts || e.ts > done.ts) continue;
+    all = Math.max(all, dur);
+    if (firstAt !== null && e.ts >= firstAt) afterFirst = Math.max(afterFirst, dur);
   }
-  return longest / 1000;
+  return { all: all / 1000, afterFirst: firstAt === null ? null : afterFirst / 1000 };
 }
 
 export async function measureList(
@@ -190,10 +195,13 @@ export async function measureList(
       }
       return { lastMs: w.__benchListDone - w.__benchReplyAt, firstScreenMs };
     })()`);
-    const trace = scenario.items ? await browser.stopTracing() : null;
+    const { lastMs, firstScreenMs } = times as { lastMs: number; firstScreenMs: number | null };
+    const tasks = scenario.items ? longestTasks(await browser.stopTracing(), firstScreenMs) : null;
     return {
-      ...(times as { lastMs: number; firstScreenMs: number | null }),
-      longestTaskMs: trace ? longestTask(trace) : null,
+      lastMs,
+      firstScreenMs,
+      longestTaskMs: tasks?.all ?? null,
+      longestTaskAfterFirstMs: tasks?.afterFirst ?? null,
     };
   } catch {
     return null;

@@ -146,8 +146,6 @@ describe('DashboardPage', () => {
       Array.from(root.querySelectorAll<HTMLElement>('h2, p.empty'))
         .filter((e) => !e.hidden)
         .map((e) => e.textContent?.trim());
-    /** The first screenful of a reply comes in the task after it. */
-    const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
     const buttons = (root: HTMLElement, listId: string) =>
       Array.from(root.querySelectorAll(`[data-testid="${listId}"] button`)).map(
         (b) => b.textContent,
@@ -164,7 +162,6 @@ describe('DashboardPage', () => {
         requestedBookings: [job(1, 'pending')],
         confirmedBookings: [job(2, 'upcoming'), job(3, 'upcoming')],
       });
-      await nextTask();
       expect(buttons(root, 'requested-bookings')).toEqual(['EDIT', 'CANCEL']);
       expect(buttons(root, 'confirmed-bookings')).toEqual([
         'DETAILS',
@@ -188,7 +185,6 @@ describe('DashboardPage', () => {
         message: '',
         confirmedBookings: [job(4, 'upcoming')],
       });
-      await nextTask();
       expect(visibleTexts(root)).toEqual([
         'REQUESTED BOOKINGS',
         'You have no requested bookings',
@@ -204,7 +200,7 @@ describe('DashboardPage', () => {
     const many = (from: number, count: number, jobStatus: string) =>
       Array.from({ length: count }, (_, i) => job(from + i, jobStatus));
 
-    it('draws the first screenful at once after the reply and the rest in slices', async () => {
+    it('draws the first screenful with the reply and the rest in slices', async () => {
       const view = setUp('ROLE_CLIENT', true);
       view.fixture.detectChanges();
       const root: HTMLElement = view.fixture.nativeElement;
@@ -214,7 +210,6 @@ describe('DashboardPage', () => {
         requestedBookings: many(1, 5, 'pending'),
         confirmedBookings: many(100, 40, 'upcoming'),
       });
-      await nextTask();
       const atOnce =
         entries(root, 'requested-bookings').length + entries(root, 'confirmed-bookings').length;
       expect(atOnce).toBeGreaterThanOrEqual(5);
@@ -243,7 +238,6 @@ describe('DashboardPage', () => {
         confirmedBookings: [job(3, 'upcoming')],
       });
       view.loads[0].call.answer(reply());
-      await nextTask();
       const [first, second] = entries(root, 'requested-bookings');
       const kept = entries(root, 'confirmed-bookings')[0];
       const cancel = kept.querySelectorAll('button')[1];
@@ -256,7 +250,6 @@ describe('DashboardPage', () => {
         job(4, 'pending'),
       ];
       view.loads[1].call.answer(changed);
-      await nextTask();
       const [updated, added] = entries(root, 'requested-bookings');
       expect(updated).toBe(second);
       expect(updated.textContent).toContain('7:00 PM - 9:00 PM');
@@ -291,7 +284,6 @@ describe('DashboardPage', () => {
         pendingJobs: [job(6, 'pending'), job(7, 'pending')],
         upcomingJobs: [second],
       });
-      await nextTask();
       const pending = root.querySelectorAll<HTMLButtonElement>(
         '[data-testid="pending-jobs"] button',
       );

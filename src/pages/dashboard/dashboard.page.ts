@@ -227,47 +227,33 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
       keepUnchanged(drawn[1], state.secondList ?? []),
     ];
     this.state.set(state);
-    this.drawStep(0);
-    if (isFullyDrawn(this.target, this.drawn())) {
-      this.slices.cancel();
-    } else {
-      // The first screenful in a task of its own, so that the reply's work and the cards' do not add up.
-      this.slices.next(() => this.drawSlice(firstScreenEntries(), true));
-    }
+    this.slices.cancel();
+    this.drawSlice(firstScreenEntries(), true);
   }
 
   /**
-   * Draws up to `entries` new or changed entries, then asks for the next slice.
-   * Each slice is timed, so that the next one fits its time on a slow phone as
-   * on a fast one.
+   * Draws at once what the last reply no longer holds away and up to `entries`
+   * new or changed entries, then asks for the next slice. Each slice is timed,
+   * so that the next one fits its time on a slow phone as on a fast one.
    */
   private drawSlice(entries: number, first = false): void {
     const started = performance.now();
-    const drawnEntries = this.drawStep(entries);
-    if (drawnEntries > 0) {
-      const measured = (performance.now() - started) / drawnEntries;
-      // The first cards also set up their templates: what they cost is a safe first guess.
-      // After that mostly the latest slice's cost, smoothed so that one busy moment does not sway it alone.
-      this.msPerEntry = first ? measured : Math.max(0.05, (this.msPerEntry + measured * 3) / 4);
+    const step = drawStep(this.target, this.drawn(), entries);
+    this.drawn.set(step.sections);
+    if (this.viewReady) {
+      this.changes.detectChanges();
+      if (step.drawnEntries > 0) {
+        const measured = (performance.now() - started) / step.drawnEntries;
+        // The first cards also set up their templates: what they cost is a safe first guess.
+        // After that mostly the latest slice's cost, smoothed so that one busy moment does not sway it alone.
+        this.msPerEntry = first ? measured : Math.max(0.05, (this.msPerEntry + measured * 3) / 4);
+      }
     }
     if (!isFullyDrawn(this.target, this.drawn())) {
       this.slices.next((budgetMs) =>
         this.drawSlice(Math.max(1, Math.floor(budgetMs / this.msPerEntry))),
       );
     }
-  }
-
-  /**
-   * One step towards the last reply, drawn at once: what it no longer holds
-   * goes, and up to `entries` new or changed entries come. Answers how many came.
-   */
-  private drawStep(entries: number): number {
-    const step = drawStep(this.target, this.drawn(), entries);
-    this.drawn.set(step.sections);
-    if (this.viewReady) {
-      this.changes.detectChanges();
-    }
-    return step.drawnEntries;
   }
 
   private startLoad(text: string): void {
