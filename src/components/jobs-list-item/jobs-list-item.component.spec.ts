@@ -19,6 +19,16 @@ const CONFIRMED: CardJob = {
   children: [],
 };
 
+/** A sitter's lines for `CONFIRMED`. */
+const SITTER_LINES = [
+  'THE SMITH: (617) 555-0100',
+  'January 10, 2099',
+  'Arrive 5:45 PM',
+  'Job',
+  '6:00 PM - 10:00 PM',
+  '12 Elm St',
+];
+
 function setUp(role: string) {
   freshDeviceStorage();
   LocalStorageHelper.saveUserInfo({ ...SIGNED_IN_USER, role });
@@ -51,17 +61,7 @@ describe('JobsListItemComponent', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it.each([
-    [
-      'ROLE_SITTER',
-      [
-        'THE SMITH: (617) 555-0100',
-        'January 10, 2099',
-        'Arrive 5:45 PM',
-        'Job',
-        '6:00 PM - 10:00 PM',
-        '12 Elm St',
-      ],
-    ],
+    ['ROLE_SITTER', SITTER_LINES],
     ['ROLE_CLIENT', ['Sitter: Emma Clark', 'January 10, 2099', '6:00 PM - 10:00 PM', '12 Elm St']],
   ])(
     'shows a %s the card of the role stored when it was created, a line each',
@@ -120,15 +120,7 @@ describe('JobsListItemComponent', () => {
     [
       'children that are no record',
       { children: [null, { firstName: 'Mia', gender: 'F', birthdate: 'never' }, 4] },
-      [
-        'THE SMITH: (617) 555-0100',
-        'January 10, 2099',
-        'Arrive 5:45 PM',
-        'Job',
-        '6:00 PM - 10:00 PM',
-        '12 Elm St',
-        'Mia()',
-      ],
+      [...SITTER_LINES, 'Mia()'],
     ],
   ])('with %s shows nothing in their places', (_what, change, expected) => {
     const view = setUp('ROLE_SITTER');

@@ -70,7 +70,10 @@ interface Refresher {
   complete(): void | Promise<void>;
 }
 
-/** An entry is hardly ever shorter: a card of four lines and its bar. */
+/**
+ * Most entries are at least this tall (a card of four lines and its bar); where
+ * shorter ones leave room on the screen, the next slice fills it a moment later.
+ */
 const SHORTEST_ENTRY_PX = 170;
 
 /** Entries drawn at once when a reply arrives: as many as the screen can show. */
@@ -130,7 +133,8 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
   private readonly slices = new TimeSlices();
   /** What drawing one entry costs, as the last slices took. */
   private msPerEntry = 1;
-  private viewReady = false;
+  /** Drawn by hand once the page's view exists, and no more once it is gone. */
+  private view: 'coming' | 'ready' | 'gone' = 'coming';
 
   /** The tab shell's topic for this tab; the class name is written out because builds rename classes. */
   private readonly tabTopic = tabTopic('DashboardPage');
@@ -157,10 +161,11 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.viewReady = true;
+    this.view = 'ready';
   }
 
   ngOnDestroy(): void {
+    this.view = 'gone';
     this.slices.cancel();
     this.unsubscribeFromEvents();
   }
@@ -237,10 +242,13 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
    * so that the next one fits its time on a slow phone as on a fast one.
    */
   private drawSlice(entries: number, first = false): void {
+    if (this.view === 'gone') {
+      return;
+    }
     const started = performance.now();
     const step = drawStep(this.target, this.drawn(), entries);
     this.drawn.set(step.sections);
-    if (this.viewReady) {
+    if (this.view === 'ready') {
       this.changes.detectChanges();
       if (step.drawnEntries > 0) {
         const measured = (performance.now() - started) / step.drawnEntries;
