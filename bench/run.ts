@@ -103,7 +103,7 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   });
 }
 
-function buildApp(outDir: string): string {
+async function buildApp(outDir: string): Promise<string> {
   if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(outDir, 'browser', 'index.html'))) {
     console.log('Reusing the previous build (BENCH_SKIP_BUILD=1).');
     return join(outDir, 'browser');
@@ -111,7 +111,10 @@ function buildApp(outDir: string): string {
   rmSync(outDir, { recursive: true, force: true });
   console.log('Building the app as `npm start` does: scripts/build.ts --configuration demo');
   const started = Date.now();
-  buildWithFinish(['--configuration', 'demo', '--output-path', outDir, '--stats-json'], 'pipe');
+  await buildWithFinish(
+    ['--configuration', 'demo', '--output-path', outDir, '--stats-json'],
+    'pipe',
+  );
   console.log(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return join(outDir, 'browser');
 }
@@ -192,7 +195,7 @@ async function main(): Promise<void> {
   mkdirSync(WORK, { recursive: true });
 
   const appOut = join(WORK, 'app');
-  const appDir = buildApp(appOut);
+  const appDir = await buildApp(appOut);
   const refs = ONLY_LISTS ? [] : unpackReferences(notes);
   if (!refs.length && !ONLY_LISTS) notes.push('no reference folder: the app is measured alone');
 

@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import {
   endSessionOnServer,
   FAMILY,
+  SITTER,
   expectAlert,
   failNext,
   resetServer,
@@ -128,3 +129,48 @@ test('after signing in the session token is in no plain storage, cookie, address
   }
   expect(consoleLines.join('\n')).not.toContain(token);
 });
+
+for (const [user, list] of [
+  [FAMILY, 'jobs/getAppBookingsForFamily'],
+  [SITTER, 'jobs/getJobsForSitter'],
+] as const) {
+  test(`a stored session (${user.email}) asks for the tab shell's code at once, and HOME's one ${list} request goes while that code is on its way`, async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, user);
+    await request.delete('/__test/requests');
+    // The shell's own chunk is held until HOME's list request has reached the server, and
+    // the chunk it imports must have been asked for meanwhile: both come from the start
+    // path's list, not from reading the shell's imports once it has arrived.
+    const asked: string[] = [];
+    let askedWhileHeld: string[] = [];
+    let listBeforeCode = false;
+    await page.route(/\/(signed-in|start)-[\w-]{8}\.js$/, async (route) => {
+      const file = new URL(route.request().url()).pathname.slice(1);
+      asked.push(file);
+      if (file.startsWith('signed-in-')) {
+        listBeforeCode = await expect
+          .poll(async () => (await serverRequests(request)).some((r) => r.path === list), {
+            timeout: 10_000,
+          })
+          .toBe(true)
+          .then(
+            () => true,
+            () => false,
+          );
+        askedWhileHeld = [...asked];
+      }
+      await route.continue();
+    });
+    await page.reload();
+    await expect(page.getByTestId('job-entry').first()).toBeVisible();
+    expect(listBeforeCode).toBe(true);
+    expect(askedWhileHeld.map((f) => f.replace(/-[\w-]{8}\.js$/, '')).sort()).toEqual([
+      'signed-in',
+      'start',
+    ]);
+    await page.waitForTimeout(500);
+    expect((await serverRequests(request)).filter((r) => r.path === list)).toHaveLength(1);
+  });
+}

@@ -1,12 +1,14 @@
 // Builds the web app as it is served: `ng build` with its chunks merged, then the
-// build is finished for serving (the server's origin in the page's policy, brotli and gzip
-// copies of the text files).
+// build is finished for serving: the server's origin in the page's policy, the first
+// pages' code in few chunks that index.html lists, and brotli and gzip copies of
+// every text file.
 //   node --import tsx scripts/build.ts --configuration demo [--output-path dir] [more ng options]
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { allowApiOrigin, definedApiBaseUrl } from './api-origin-policy';
+import { BuildStats, regroupFirstPages, writePreloadLists } from './first-page-chunks';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -59,16 +61,35 @@ export function browserDirOf(args: string[]): string {
   return i >= 0 && args[i + 1] ? join(resolve(args[i + 1]), 'browser') : join(ROOT, 'dist', 'app');
 }
 
+/**
+ * The steps after `ng build`, on the browser folder: the first pages' code in few
+ * chunks listed in index.html, then the compressed copies. Answers the new stats.
+ */
+export async function finishBuild(dir: string, stats: BuildStats): Promise<BuildStats> {
+  const regrouped = await regroupFirstPages(dir, stats);
+  writePreloadLists(dir, regrouped);
+  compressBuild(dir);
+  return regrouped;
+}
+
 /** `ng build` with the given options and merged chunks, then the finishing steps. */
-export function buildApp(args: string[], stdio: 'inherit' | 'pipe' = 'inherit'): void {
+export async function buildApp(
+  args: string[],
+  stdio: 'inherit' | 'pipe' = 'inherit',
+): Promise<void> {
+  const keepStats = args.includes('--stats-json');
   // NG_BUILD_OPTIMIZE_CHUNKS merges the many small chunks of the build: fewer round trips
   // before the first screen (see bench/RESULTS.md).
-  const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'ng'), ['build', ...args], {
-    cwd: ROOT,
-    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-    stdio: ['ignore', stdio, stdio],
-    encoding: 'utf8',
-  });
+  const r = spawnSync(
+    join(ROOT, 'node_modules', '.bin', 'ng'),
+    ['build', ...args, ...(keepStats ? [] : ['--stats-json'])],
+    {
+      cwd: ROOT,
+      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+      stdio: ['ignore', stdio, stdio],
+      encoding: 'utf8',
+    },
+  );
   if (r.status !== 0) {
     if (stdio === 'pipe') process.stderr.write(r.stdout + r.stderr);
     throw new Error(`ng build ${args.join(' ')} failed`);
@@ -80,7 +101,14 @@ export function buildApp(args: string[], stdio: 'inherit' | 'pipe' = 'inherit'):
     const index = join(dir, 'index.html');
     writeFileSync(index, allowApiOrigin(readFileSync(index, 'utf8'), apiBaseUrl));
   }
-  compressBuild(dir);
+  // The stats file lands in the browser folder when it is the output folder (dist/app), else beside it.
+  const statsFile = [join(dir, 'stats.json'), join(dirname(dir), 'stats.json')].find(existsSync);
+  if (!statsFile) throw new Error('The build wrote no stats.json');
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8')) as BuildStats;
+  // Not for serving: asked for only to find the first pages' chunks.
+  rmSync(statsFile);
+  const regrouped = await finishBuild(dir, stats);
+  if (keepStats) writeFileSync(statsFile, JSON.stringify(regrouped));
 }
 
 /** The test build's window record hands out the protected store: no other build may carry it. */
@@ -94,10 +122,8 @@ export function assertNoTestHooks(dir: string): void {
 }
 
 if (require.main === module) {
-  try {
-    buildApp(process.argv.slice(2));
-  } catch (err) {
+  buildApp(process.argv.slice(2)).catch((err) => {
     console.error((err as Error).message);
     process.exit(1);
-  }
+  });
 }

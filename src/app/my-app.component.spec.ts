@@ -15,6 +15,7 @@ import {
   StatusBarService,
 } from '../platform/platform';
 import { PushNotification, PushNotificationData } from '../models/push-notification.models';
+import { FirstHomeLoad } from './first-home-load';
 import { MyApp } from './my-app.component';
 import {
   FakeAlerts,
@@ -52,6 +53,8 @@ function setUp({ offline = false } = {}) {
   const restarts: number[] = [];
   const settingsOpened: string[] = [];
   const tokenUploads: unknown[] = [];
+  /** HOME's list requests sent by MyApp, with the session token then stored. */
+  const homeLoads: string[] = [];
   const keyboardShown = new Notices();
   const keyboardHidden = new Notices();
   const networkType = offline ? 'none' : 'wifi';
@@ -126,6 +129,10 @@ function setUp({ offline = false } = {}) {
       },
       { provide: DeviceInfo, useValue: { platform: 'android', uuid: async () => 'device' } },
       {
+        provide: FirstHomeLoad,
+        useValue: { start: () => homeLoads.push(`stored ${LocalStorageHelper.getSessionToken()}`) },
+      },
+      {
         provide: SettingsOpener,
         useValue: { open: async (page: string) => settingsOpened.push(page) },
       },
@@ -160,6 +167,7 @@ function setUp({ offline = false } = {}) {
     restarts,
     settingsOpened,
     tokenUploads,
+    homeLoads,
     start,
     readyNow,
     keyboardShown,
@@ -308,6 +316,8 @@ describe('MyApp session check', () => {
     expect(t.nav.roots).toEqual(roots);
     expect(t.alerts.texts()).toEqual(shownAlerts);
     expect(LocalStorageHelper.hasUserInfo()).toBe(stillSignedIn);
+    // HOME's list goes out with the tab shell, under the refreshed token.
+    expect(t.homeLoads).toEqual(stillSignedIn ? ['stored token-2'] : []);
   });
 
   it('changes nothing when the check is not sent for lack of network', async () => {
@@ -361,6 +371,7 @@ describe('MyApp session check', () => {
     t.calls[1].answer(validReply());
     t.calls[2].answer(validReply({ franchiseCity: 'Cambridge' }));
     expect(t.nav.roots).toEqual(['HomeTabBarPage']);
+    expect(t.homeLoads).toHaveLength(1);
     expect(LocalStorageHelper.getUserInfo()?.franchiseCity).toBe('Cambridge');
   });
 

@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  Injector,
   OnDestroy,
   inject,
   viewChild,
@@ -9,7 +10,6 @@ import {
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AlertsHelper } from '../helpers/alerts.helper';
 import { Constants } from '../helpers/constants';
@@ -26,6 +26,7 @@ import {
   StatusBarService,
   Unsubscribe,
 } from '../platform/platform';
+import { FirstHomeLoad } from './first-home-load';
 import { AppNav } from './navigation/app-nav.service';
 import { PushNotificationsService } from './push-notifications.service';
 import { routePushMessage } from './push-routing';
@@ -65,8 +66,9 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private readonly appNav = inject(AppNav);
   private readonly events = inject(Events);
   private readonly userApi = inject(UserApiProvider);
+  private readonly firstHomeLoad = inject(FirstHomeLoad);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly statusBar = inject(StatusBarService);
   private readonly keyboard = inject(KeyboardService);
@@ -180,6 +182,8 @@ export class MyApp implements AfterViewInit, OnDestroy {
     }
     LocalStorageHelper.saveUserInfo(decision.user);
     if (decision.makeHomeRoot) {
+      // HOME's list travels while the tab shell's code downloads.
+      this.firstHomeLoad.start();
       void this.appNav.setRoot('HomeTabBarPage');
     }
   }
@@ -311,7 +315,12 @@ export class MyApp implements AfterViewInit, OnDestroy {
 
   /** A second return before the restart starts its own timer; the first restart voids it. */
   private scheduleRestart(): void {
-    void AlertsHelper.showLoadingAlert(this.loadingCtrl);
+    // The network is back, so the overlay's code can come now: it stays out of the first download.
+    void import('@ionic/angular/loading-controller')
+      .then(({ LoadingController }) =>
+        AlertsHelper.showLoadingAlert(this.injector.get(LoadingController)),
+      )
+      .catch(() => console.log('The loading overlay could not be shown'));
     const timer = setTimeout(() => {
       this.restartTimers.forEach((pending) => clearTimeout(pending));
       this.restartTimers.length = 0;

@@ -1,8 +1,6 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Config } from '@ionic/angular/config';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { AppModule } from './app.module';
 
 describe('provideIonic', () => {
@@ -20,9 +18,7 @@ describe('provideIonic', () => {
     expect(TestBed.inject(Config).get(key as never)).toBe(value);
   });
 
-  it('marks the document for the custom-elements build and offers the overlay controllers', () => {
+  it('marks the document for the custom-elements build', () => {
     expect(document.documentElement.classList.contains('ion-ce')).toBe(true);
-    expect(TestBed.inject(ModalController)).toBeTruthy();
-    expect(TestBed.inject(PopoverController)).toBeTruthy();
   });
 });

@@ -5,15 +5,16 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { initialize, IonicConfig } from '@ionic/core/components';
 
 /**
  * Ionic's own set-up without the router glue that `provideIonicAngular` adds for
  * `ion-router-outlet`: the app has one `ion-nav` and no URL routes, and that glue
- * alone puts the whole Angular router into the first download.
+ * alone puts the whole Angular router into the first download. Nor does it offer
+ * the modal and popover controllers, whose code would join the first download
+ * too: the app opens no modal, and popovers come through `POPOVERS` (./popovers),
+ * made on first use.
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -24,7 +25,5 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
       initialize(config);
     }),
     AngularDelegate,
-    ModalController,
-    PopoverController,
   ]);
 }

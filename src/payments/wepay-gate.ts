@@ -1,6 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { PAGE_LOADERS } from '../app/page-registry';
 import { AlertsHelper } from '../helpers/alerts.helper';
 import { Constants } from '../helpers/constants';
@@ -39,7 +38,7 @@ export function wepayGateDecision(stored: string | null | undefined): WePayGateD
 @Injectable({ providedIn: 'root' })
 export class WePayGate {
   private readonly alertCtrl = inject(AlertController);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly injector = inject(Injector);
 
   /**
    * Runs the gate: `goOn` opens the card checkout (at once, under an alert
@@ -67,10 +66,17 @@ export class WePayGate {
     }
   }
 
-  /** The set-up dialog as a popover over the current screen; nothing comes back from it. */
+  /**
+   * The set-up dialog as a popover over the current screen; nothing comes back from
+   * it. The popover's code comes with the dialog's: the tab shell, which may open
+   * the dialog, is on the start path.
+   */
   async showWePayAccountCreationDialog(): Promise<void> {
-    const component = await PAGE_LOADERS.WepayAccountDialogPage();
-    const popover = await this.popoverCtrl.create({
+    const [component, { POPOVERS }] = await Promise.all([
+      PAGE_LOADERS.WepayAccountDialogPage(),
+      import('../app/popovers'),
+    ]);
+    const popover = await this.injector.get(POPOVERS).create({
       component,
       // Announced as the dialog it is, under its title.
       htmlAttributes: { role: 'dialog', 'aria-label': Constants.WEPAY_ACCOUNT_DIALOG_TITLE },

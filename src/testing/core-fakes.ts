@@ -2,9 +2,9 @@ import { Provider } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, Subject } from 'rxjs';
 import { LocalStorageHelper } from '../helpers/local-storage.helper';
+import { POPOVERS } from '../app/popovers';
 import { MemoryStore, SIGNED_IN_USER } from './pipeline';
 import { UserInfo } from '../models/user.models';
 import { Unsubscribe } from '../platform/platform';
@@ -183,7 +183,7 @@ export function ionicFakes(alerts: FakeAlerts, loading: FakeLoading, nav: FakeNa
     { provide: AlertController, useValue: alerts.controller },
     { provide: LoadingController, useValue: loading.controller },
     {
-      provide: PopoverController,
+      provide: POPOVERS,
       useValue: { create: async () => ({ present: async () => undefined }) },
     },
     { provide: AppNav, useValue: nav.service },

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { POPOVERS } from '../../app/popovers';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
 import { unpaidBill } from '../../testing/bills';
@@ -42,7 +42,7 @@ function setUp() {
         },
       },
       {
-        provide: PopoverController,
+        provide: POPOVERS,
         useValue: {
           create: async (options: unknown) => {
             popovers.push(options);

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { FirstHomeLoad } from '../../app/first-home-load';
 import { MyApp } from '../../app/my-app.component';
 import {
   FakeAlerts,
@@ -24,7 +25,11 @@ const TOPICS = [
   TAB_TOPIC,
 ] as const;
 
-function setUp(role: string, withTemplate = false) {
+function setUp(
+  role: string,
+  withTemplate = false,
+  beforeCreate?: (loads: { path: string; call: PendingCall<any> }[]) => void,
+) {
   freshDeviceStorage();
   LocalStorageHelper.saveUserInfo({ ...SIGNED_IN_USER, role });
   const alerts = new FakeAlerts();
@@ -53,6 +58,7 @@ function setUp(role: string, withTemplate = false) {
   if (!withTemplate) {
     TestBed.overrideComponent(DashboardPage, { set: { template: '', imports: [] } });
   }
+  beforeCreate?.(loads);
   const fixture = TestBed.createComponent(DashboardPage);
   const events = TestBed.inject(Events);
   return { fixture, page: fixture.componentInstance, alerts, loading, nav, loads, events };
@@ -75,6 +81,37 @@ describe('DashboardPage', () => {
     expect(view.loads.map((l) => l.path)).toEqual(paths);
     expect(view.loading.shown).toEqual(overlays);
   });
+
+  it.each([
+    ['has answered', true],
+    ['is still on its way', false],
+  ])(
+    'the first HOME of a stored session takes the request sent at start, which %s',
+    async (_name, answeredFirst) => {
+      const reply = { success: true, message: '', requestedBookings: [], confirmedBookings: [] };
+      const view = setUp('ROLE_CLIENT', true, (loads) => {
+        TestBed.inject(FirstHomeLoad).start();
+        if (answeredFirst) {
+          loads[0].call.answer(reply);
+        }
+      });
+      view.fixture.detectChanges();
+      await settle();
+      if (!answeredFirst) {
+        expect(view.loading.shown).toEqual(['Retrieving bookings...Please, wait.']);
+        view.loads[0].call.answer(reply);
+        await settle();
+      }
+      // One request in all, handled as the page's own: overlay gone, the empty texts drawn.
+      expect(view.loads.map((l) => l.path)).toEqual(['jobs/getAppBookingsForFamily']);
+      expect(view.loading.showing).toBe(0);
+      expect(view.page.isLoadingData).toBe(false);
+      const root: HTMLElement = view.fixture.nativeElement;
+      expect(root.querySelectorAll('p.empty:not([hidden])')).toHaveLength(2);
+      view.page.refreshJobs();
+      expect(view.loads).toHaveLength(2);
+    },
+  );
 
   it('the tab topic waits for a running load; "reloadJobs" does not', async () => {
     const view = setUp('ROLE_SITTER');

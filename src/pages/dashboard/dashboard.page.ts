@@ -14,6 +14,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppNav } from '../../app/navigation/app-nav.service';
+import { FirstHomeLoad } from '../../app/first-home-load';
 import { MyApp } from '../../app/my-app.component';
 import { JobsListItemActionsComponent } from '../../components/jobs-list-item-actions/jobs-list-item-actions.component';
 import { JobsListItemComponent } from '../../components/jobs-list-item/jobs-list-item.component';
@@ -105,6 +106,8 @@ function firstScreenEntries(): number {
 export class DashboardPage implements AfterViewInit, OnDestroy {
   protected readonly pullingIcon = PULLING_ICON;
   private readonly jobApi = inject(JobApiProvider);
+  /** The request sent at start, when this page is the first HOME of a stored session. */
+  private readonly firstHomeLoad = inject(FirstHomeLoad);
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly appNav = inject(AppNav);
@@ -181,7 +184,7 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
 
   getJobsForSitter(refresher?: Refresher): void {
     this.startLoad(Constants.DASHDOARD_LOADING_JOBS);
-    this.jobApi.getJobsForSitter().subscribe({
+    (this.firstHomeLoad.takeJobsForSitter() ?? this.jobApi.getJobsForSitter()).subscribe({
       next: (reply) => this.onGetJobsSuccess(reply, refresher),
       error: () => this.onGetJobsFailed(refresher),
     });
@@ -189,7 +192,7 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
 
   getBookingsForFamily(refresher?: Refresher): void {
     this.startLoad(Constants.DASHDOARD_LOADING_BOOKINGS);
-    this.jobApi.getBookingsForFamily().subscribe({
+    (this.firstHomeLoad.takeBookingsForFamily() ?? this.jobApi.getBookingsForFamily()).subscribe({
       next: (reply) => this.onGetJobsSuccess(reply, refresher),
       error: () => this.onGetJobsFailed(refresher),
     });

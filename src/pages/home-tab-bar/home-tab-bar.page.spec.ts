@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { POPOVERS } from '../../app/popovers';
 import { MyApp } from '../../app/my-app.component';
 import { PAGE_LOADERS } from '../../app/page-registry';
 import {
@@ -64,7 +64,7 @@ function setUp({ user = EMMA as UserInfo | null, userId = '12' as string | null 
       { provide: AppLifecycle, useValue: { onResume: resume.add } },
       { provide: SplashScreenService, useValue: { hide: async () => undefined } },
       {
-        provide: PopoverController,
+        provide: POPOVERS,
         useValue: {
           create: async (options: { component: unknown }) => ({
             present: async () => popovers.push(options.component),
@@ -223,7 +223,7 @@ describe('HomeTabBarPage header and tabs', () => {
     expect(t.events.subscriberCount('updatedUserInfo')).toBe(0);
   });
 
-  it('publishes the selected tab on a change and on resume, until a page first opens above it', async () => {
+  it('publishes the selected tab on a change and on resume, until a page first opens above it; HOME as opened is no change', async () => {
     const t = setUp();
     const topics: string[] = [];
     for (const page of [
@@ -243,12 +243,6 @@ describe('HomeTabBarPage header and tabs', () => {
     shell.ionViewWillLeave();
     t.resume.fire();
     shell.onTabDidChange(tabEvent('home'));
-    expect(topics).toEqual([
-      'DashboardPage',
-      'PaymentsPage',
-      'PaymentsPage',
-      'SitterCalendarPage',
-      'DashboardPage',
-    ]);
+    expect(topics).toEqual(['PaymentsPage', 'PaymentsPage', 'SitterCalendarPage', 'DashboardPage']);
   });
 });

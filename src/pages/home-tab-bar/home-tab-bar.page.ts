@@ -90,7 +90,12 @@ export class HomeTabBarPage implements OnInit, AfterViewInit, OnDestroy {
   private platformSubscribe?: Unsubscribe;
   /** The tab the tab bar last reported as selected; HOME when the shell opens. */
   private selectedTab = 'home';
-  private reportedTab?: string;
+  /**
+   * HOME is selected when the shell opens, so the tab bar's first report of it is no
+   * change: HOME loads when it is created, and its list may have come already (it
+   * leaves with the session check), so a topic now would load it a second time.
+   */
+  private reportedTab = 'home';
   private readonly onUserInfoUpdated = (reply: SessionCheckResponse) => {
     this.franchiseCity.set(reply?.franchiseCity ?? '');
     this.operatorPhoneNumber.set(reply?.operatorPhoneNumber ?? '');

@@ -1,0 +1,153 @@
+// The code of the pages the app can open first, in few chunks that index.html lists.
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The pages the app can open first, by their source files, and the chunk each page's own code goes to. */
+export const FIRST_PAGES = {
+  LoginPage: { source: 'src/pages/login/login.page.ts', chunk: 'sign-in' },
+  HomeTabBarPage: { source: 'src/pages/home-tab-bar/home-tab-bar.page.ts', chunk: 'signed-in' },
+} as const;
+/** The chunk of what every first page uses. */
+const SHARED_CHUNK = 'start';
+
+/** The part of esbuild's metafile (`--stats-json`) read here; paths are relative to the browser folder. */
+export interface BuildStats {
+  outputs: Record<
+    string,
+    {
+      bytes?: number;
+      inputs: Record<string, unknown>;
+      imports: { path: string; kind: string }[];
+      entryPoint?: string;
+    }
+  >;
+}
+
+/** The file of the build's entry (main). */
+export function entryOf(stats: BuildStats): string {
+  const main = Object.keys(stats.outputs).find((file) => stats.outputs[file].entryPoint);
+  if (!main) throw new Error('The build has no entry file');
+  return main;
+}
+
+/**
+ * The chunk holding `source` and every chunk it imports statically, in that order,
+ * leaving out the entry (main), which index.html loads anyway.
+ */
+export function chunksOf(stats: BuildStats, source: string): string[] {
+  const home = Object.keys(stats.outputs).find(
+    (file) => file.endsWith('.js') && source in stats.outputs[file].inputs,
+  );
+  if (!home) throw new Error(`No chunk of the build holds ${source}`);
+  const found: string[] = [];
+  const visit = (file: string) => {
+    const output = stats.outputs[file];
+    if (!output || output.entryPoint || found.includes(file)) return;
+    found.push(file);
+    for (const i of output.imports) if (i.kind === 'import-statement') visit(i.path);
+  };
+  visit(home);
+  return found;
+}
+
+/**
+ * Bundles the build's chunks once more so that each first page's code comes in two
+ * chunks, what all first pages use and what this one alone uses, in place of a score
+ * of small ones: a phone on HTTP/1.1 fetches six files at a time, and each round
+ * costs a round trip. The chunks of the other pages stay as the build made them, and
+ * the modules keep their order of execution (a group takes a chunk only with all the
+ * chunks it imports). Answers the stats of the new files.
+ */
+export async function regroupFirstPages(dir: string, stats: BuildStats): Promise<BuildStats> {
+  const { rolldown } = await import('rolldown');
+  const main = entryOf(stats);
+  const code = new Map(
+    readdirSync(dir)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => [file, readFileSync(join(dir, file), 'utf8')]),
+  );
+  const pages = Object.values(FIRST_PAGES).map(({ source, chunk }) => ({
+    chunk,
+    files: new Set(chunksOf(stats, source)),
+  }));
+  const users = (file: string) => pages.filter((page) => page.files.has(file)).length;
+  const bundle = await rolldown({
+    input: main,
+    preserveEntrySignatures: 'allow-extension',
+    plugins: [
+      {
+        name: 'build-chunks',
+        resolveId: (source) => {
+          const file = source.replace(/^\.\//, '');
+          return code.has(file) ? file : { id: source, external: true };
+        },
+        load: (id) => code.get(id),
+      },
+    ],
+  });
+  let output;
+  try {
+    ({ output } = await bundle.generate({
+      // Minified already; this pass only joins files.
+      minify: { mangle: false, compress: false },
+      entryFileNames: 'main-[hash].js',
+      chunkFileNames: (chunk) => `${chunk.name.replace(/-[A-Za-z0-9_-]{8}$/, '')}-[hash].js`,
+      codeSplitting: {
+        includeDependenciesRecursively: false,
+        groups: [
+          { name: SHARED_CHUNK, priority: 2, test: (id) => users(id) > 1 },
+          ...pages.map((page) => ({
+            name: page.chunk,
+            priority: 1,
+            test: (id: string) => page.files.has(id),
+          })),
+        ],
+      },
+    }));
+  } finally {
+    await bundle.close();
+  }
+
+  const regrouped: BuildStats = { outputs: {} };
+  for (const chunk of output) {
+    if (chunk.type !== 'chunk') continue;
+    const inputs = Object.assign({}, ...chunk.moduleIds.map((id) => stats.outputs[id]?.inputs));
+    regrouped.outputs[chunk.fileName] = {
+      bytes: Buffer.byteLength(chunk.code),
+      inputs,
+      imports: [
+        ...chunk.imports.map((path) => ({ path, kind: 'import-statement' })),
+        ...chunk.dynamicImports.map((path) => ({ path, kind: 'dynamic-import' })),
+      ],
+      ...(chunk.isEntry ? { entryPoint: stats.outputs[main].entryPoint } : {}),
+    };
+  }
+  for (const file of code.keys()) rmSync(join(dir, file));
+  for (const chunk of output) {
+    if (chunk.type === 'chunk') writeFileSync(join(dir, chunk.fileName), chunk.code);
+  }
+  const index = join(dir, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  if (!html.includes(`"${main}"`)) throw new Error(`index.html does not load ${main}`);
+  writeFileSync(index, html.replace(`"${main}"`, `"${entryOf(regrouped)}"`));
+  return regrouped;
+}
+
+/**
+ * Puts into index.html, for each first page, an inert list of module preloads of its
+ * code. A chunk's own imports are found only once it has arrived; the app makes the
+ * list of the page it opens live as soon as it knows which
+ * (`src/app/first-page-code.ts`), so the page's code is asked for all at once.
+ */
+export function writePreloadLists(dir: string, stats: BuildStats): void {
+  const file = join(dir, 'index.html');
+  const lists = Object.entries(FIRST_PAGES)
+    .map(([page, { source }]) => {
+      const links = chunksOf(stats, source).map((c) => `<link rel="modulepreload" href="${c}">`);
+      return `<template id="preload-${page}">${links.join('')}</template>`;
+    })
+    .join('');
+  const html = readFileSync(file, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`${file} has no </head>`);
+  writeFileSync(file, html.replace('</head>', `${lists}</head>`));
+}
