@@ -437,9 +437,12 @@ test.describe('a forced sign-out on an edit page lands on the sign-in page witho
     await openMyFamily(page);
     await page.getByRole('button', { name: 'Add a Child' }).click();
     await typeInto(page, 'CHILD FIRST NAME', 'Mia');
+    // Even while the page's own question is open, the sign-out takes the page and the question.
+    await tapBack(page);
+    await expectAlert(page, ...UNSAVED);
     await endSessionOnServer(page, request);
     await expect(logInButton(page)).toBeVisible();
     await expect(page.locator('page-set-child')).toHaveCount(0);
-    await expect(page.getByText('UNSAVED')).toHaveCount(0);
+    await expect(page.locator('ion-alert', { hasText: 'UNSAVED' })).toHaveCount(0);
   });
 });

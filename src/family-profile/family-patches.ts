@@ -7,7 +7,7 @@ import { Child, EmergencyContact, Family } from '../models/family.models';
  */
 
 /** Index of the first entry whose id equals `id` as a number (a reply may carry it as text), or -1. */
-export function indexOfId<T>(list: readonly T[], idKey: keyof T, id: unknown): number {
+function indexOfId<T>(list: readonly T[], idKey: keyof T, id: unknown): number {
   const wanted = Number(id);
   return list.findIndex((entry) => Number(entry[idKey]) === wanted);
 }
