@@ -1,0 +1,40 @@
+import { TestBed } from '@angular/core/testing';
+import { settle } from '../../testing/core-fakes';
+import { PAYMENT_TAB as TAB, setUpPaymentList as setUp } from '../../testing/payment-lists';
+import { SitterPaymentsComponent } from './sitter-payments.component';
+
+describe('SitterPaymentsComponent', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('loads the balance, then the payments, whatever the balance reply; one alert for both failing', async () => {
+    const view = setUp(SitterPaymentsComponent);
+    const handed: unknown[] = [];
+    view.list.settlementDetailsLoaded.subscribe((details) => handed.push(details));
+    view.last().fail();
+    expect(view.paths()).toEqual(['balance', 'payments']);
+    view.last().fail();
+    await settle();
+    expect(handed).toEqual([]);
+    expect(view.alerts.texts()).toEqual([
+      ['Error', 'An error has occured. Please, try again later.'],
+    ]);
+    expect(view.list.isLoadingData).toBe(false);
+  });
+
+  it('hands up the first balance, or none; the tab waits for the running load', () => {
+    const view = setUp(SitterPaymentsComponent);
+    const handed: unknown[] = [];
+    view.list.settlementDetailsLoaded.subscribe((details) => handed.push(details));
+    view
+      .last()
+      .answer({ success: true, message: '', accountBalances: [{ balance: 0 }, { balance: 9 }] });
+    view.events.publish(TAB);
+    expect(view.paths()).toEqual(['balance', 'payments']);
+    view.last().answer({ success: true, message: '', payments: [{ paymentAmount: 5 }] });
+    view.events.publish(TAB);
+    view.last().answer({ success: true, message: '', accountBalances: [] });
+    view.last().answer({ success: false, message: 'No.' });
+    expect(handed).toEqual([{ balance: 0 }, null]);
+    expect(view.list.sitterPayments()).toEqual([{ paymentAmount: 5 }]);
+  });
+});
