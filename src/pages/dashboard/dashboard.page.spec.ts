@@ -263,6 +263,24 @@ describe('DashboardPage', () => {
       expect(visibleTexts(root)).toEqual(['REQUESTED BOOKINGS', 'CONFIRMED BOOKINGS']);
     });
 
+    it('draws a reply that came before the page was drawn, its first screenful first', async () => {
+      const view = setUp('ROLE_CLIENT', true, (loads) => {
+        TestBed.inject(FirstHomeLoad).start();
+        loads[0].call.answer({
+          success: true,
+          message: '',
+          requestedBookings: many(1, 30, 'pending'),
+        });
+      });
+      view.fixture.detectChanges();
+      const root: HTMLElement = view.fixture.nativeElement;
+      expect(entries(root, 'requested-bookings').length).toBeGreaterThanOrEqual(5);
+      expect(entries(root, 'requested-bookings').length).toBeLessThan(30);
+      await vi.waitFor(() => expect(entries(root, 'requested-bookings')).toHaveLength(30), {
+        timeout: 10_000,
+      });
+    });
+
     it('a reload keeps the entries that did not change, and the focus in them', async () => {
       const view = setUp('ROLE_CLIENT', true);
       view.fixture.detectChanges();

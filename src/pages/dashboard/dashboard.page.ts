@@ -71,6 +71,9 @@ interface Refresher {
   complete(): void | Promise<void>;
 }
 
+/** Until a slice was timed (a reply that came before the page was drawn): what an entry costs a slow phone. */
+const UNTIMED_MS_PER_ENTRY = 4;
+
 /**
  * Most entries are at least this tall (a card of four lines and its bar); where
  * shorter ones leave room on the screen, the next slice fills it a moment later.
@@ -134,8 +137,8 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
     }));
   });
   private readonly slices = new TimeSlices();
-  /** What drawing one entry costs, as the last slices took. */
-  private msPerEntry = 1;
+  /** What drawing one entry costs, as the last slices took; unknown until one was timed. */
+  private msPerEntry: number | null = null;
   /** Drawn by hand once the page's view exists, and no more once it is gone. */
   private view: 'coming' | 'ready' | 'gone' = 'coming';
 
@@ -257,12 +260,17 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
         const measured = (performance.now() - started) / step.drawnEntries;
         // The first cards also set up their templates: what they cost is a safe first guess.
         // After that mostly the latest slice's cost, smoothed so that one busy moment does not sway it alone.
-        this.msPerEntry = first ? measured : Math.max(0.05, (this.msPerEntry + measured * 3) / 4);
+        this.msPerEntry =
+          first || this.msPerEntry === null
+            ? measured
+            : Math.max(0.05, (this.msPerEntry + measured * 3) / 4);
       }
     }
     if (!isFullyDrawn(this.target, this.drawn())) {
       this.slices.next((budgetMs) =>
-        this.drawSlice(Math.max(1, Math.floor(budgetMs / this.msPerEntry))),
+        this.drawSlice(
+          Math.max(1, Math.floor(budgetMs / (this.msPerEntry ?? UNTIMED_MS_PER_ENTRY))),
+        ),
       );
     }
   }
