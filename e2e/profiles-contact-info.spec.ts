@@ -308,3 +308,25 @@ test('the emergency contact: names of letters, a too-long stored name, an option
     '(508) 555-0111',
   );
 });
+
+test("a field in use is marked by its line, as the app's other fields are, and types without corrections", async ({
+  page,
+}) => {
+  await signIn(page, FAMILY);
+  await openProfileRow(page, 'OLIVIA PARKER', 'CONTACT INFORMATION');
+  const email = field(page, 'EMAIL');
+  const line = (name: string) =>
+    page.locator('.field', { has: page.getByRole('textbox', { name, exact: true }) });
+  await expect(email).toHaveAttribute('spellcheck', 'false');
+  await expect(line('EMAIL')).toHaveCSS('box-shadow', 'none');
+
+  await email.click();
+  // No box drawn over the text; the row's line takes the focus colour instead.
+  await expect(email).toHaveCSS('outline-style', 'none');
+  await expect(line('EMAIL')).toHaveCSS('box-shadow', 'rgb(45, 213, 91) 0px -1px 0px 0px inset');
+  await email.fill('family@');
+  await expect(line('EMAIL')).toHaveCSS('box-shadow', 'rgb(0, 84, 233) 0px -1px 0px 0px inset');
+  await field(page, 'PHONE').click();
+  await expect(line('EMAIL')).toHaveCSS('box-shadow', 'none');
+  await expect(page.getByText('Invalid email format')).toBeVisible();
+});
