@@ -10,7 +10,7 @@ import {
   topAlert,
 } from './core-helpers';
 import { expect, test } from './fixtures';
-import { clearRequests, pinDay, requestsTo } from './jobs-helpers';
+import { clearRequests, pinDay, pullDown, requestsTo } from './jobs-helpers';
 import {
   cardLines,
   doubleTap,
@@ -102,6 +102,25 @@ test.describe('a sitter', () => {
     await expect(page.getByTestId('balance-header')).toContainText('You have $132.5 in app.');
     await expect(payments.getByTestId('received-payment')).toHaveCount(2);
   });
+  test('pulling the list down names the reload and loads the balance and the payments again', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, SITTER);
+    await openPaymentTab(page);
+    const payments = page.locator('sitter-payments');
+    await expect(payments.getByTestId('received-payment')).toHaveCount(2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await clearRequests(request);
+    await failNext(request, { path: 'payments/getAllSitterPayments', delayMs: 1500 });
+    await pullDown(page, payments.locator('ion-content'), () =>
+      expect(page.getByText('Pull to refresh payments')).toBeVisible({ timeout: 1_000 }),
+    );
+    await expect(page.getByText('Refreshing payments')).toBeVisible();
+    await expect(page.getByText('Refreshing payments')).toBeHidden();
+    expect(await requestsTo(request, 'payments/getAccountBalanceForUser')).toHaveLength(1);
+    expect(await requestsTo(request, 'payments/getAllSitterPayments')).toHaveLength(1);
+  });
 });
 
 test.describe('a family', () => {
@@ -139,6 +158,22 @@ test.describe('a family', () => {
     await expect(list.getByText('You have no recent payments')).toHaveCount(0);
     await expect(list.getByText('You have no previous payments')).toHaveCount(0);
     await expectAccessible(page, "family's sitter payments");
+  });
+
+  test('pulling the list down names the reload and loads the payments again', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, FAMILY);
+    await openSitterPayments(page);
+    await clearRequests(request);
+    await failNext(request, { path: 'payments/getSitterPaymentsForFamily', delayMs: 1500 });
+    await pullDown(page, page.locator('family-sitter-payments ion-content'), () =>
+      expect(page.getByText('Pull to refresh payments')).toBeVisible({ timeout: 1_000 }),
+    );
+    await expect(page.getByText('Refreshing payments')).toBeVisible();
+    await expect(page.getByText('Refreshing payments')).toBeHidden();
+    expect(await requestsTo(request, 'payments/getSitterPaymentsForFamily')).toHaveLength(1);
   });
 
   test('pays in cash from $1 up, with the amount as typed, once however fast PAY CASH is tapped', async ({
