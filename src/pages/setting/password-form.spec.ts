@@ -38,7 +38,12 @@ describe('password change form', () => {
     // ...and back again.
     form.controls.newPassword.setValue('Abcdef1!');
     expect(form.controls.newPasswordConfirm.errors).toBeNull();
-    expect(filled('old', 'Abcdef1!', 'abcdef1!').controls.newPasswordConfirm.invalid).toBe(true);
+    // A differing repeat carries the mismatch alone, whatever its own strength.
+    for (const repeat of ['abcdef1!', 'abc', '']) {
+      expect(filled('old', 'Abcdef1!', repeat).controls.newPasswordConfirm.errors).toEqual({
+        mismatchedPasswords: true,
+      });
+    }
   });
 
   it('a fresh form is invalid with no error on the repeat', () => {

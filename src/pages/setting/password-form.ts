@@ -15,14 +15,13 @@ export type ChangePasswordForm = FormGroup<{
 
 /**
  * The matching check, with the repeat's own rules overruled: when both texts
- * are equal the repeat carries no error at all, so it is valid exactly when it
- * equals the new password (whose own rules keep the form honest).
+ * are equal the repeat carries no error at all, and when they differ it
+ * carries the mismatch alone, so it is valid exactly when it equals the new
+ * password (whose own rules keep the form honest).
  */
 const repeatMatchesNewPassword: ValidatorFn = (form) => {
   const failed = FormCustomValidators.checkMatchingPasswords(form);
-  if (!failed) {
-    form.get('newPasswordConfirm')?.setErrors(null);
-  }
+  form.get('newPasswordConfirm')?.setErrors(failed ? { mismatchedPasswords: true } : null);
   return failed;
 };
 
