@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   FAMILY,
@@ -38,6 +38,23 @@ async function tapPush(
     },
   });
   expect(reply.ok()).toBe(true);
+}
+
+/** Signs the sitter in and opens the job's details, its notes answered with this parent's note. */
+async function openWithParentNote(page: Page, job: RegExp, notesForSitter: string): Promise<void> {
+  await page.route('**/api/jobs/getJobAdditionalDetails', (route) =>
+    route.fulfill({
+      json: {
+        success: true,
+        message: '',
+        additionalDetails: { notesForSitter, notesFromOperatorToSitter: '' },
+      },
+    }),
+  );
+  await signIn(page, SITTER);
+  await entryWith(jobList(page, 'upcoming-jobs'), job)
+    .getByRole('button', { name: 'DETAILS' })
+    .click();
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -83,26 +100,14 @@ test("the notes' markup cannot run script", async ({ page, policyViolations }) =
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
-  await page.route('**/api/jobs/getJobAdditionalDetails', (route) =>
-    route.fulfill({
-      json: {
-        success: true,
-        message: '',
-        additionalDetails: {
-          notesForSitter:
-            '<b>Hello</b><script>window.__ran = "script"</script>' +
-            '<img src="x" onerror="window.__ran = \'img\'; alert(1)">' +
-            '<a href="javascript:window.__ran = \'link\'">open</a>' +
-            '<span onclick="window.__ran = \'click\'">tap me</span>',
-          notesFromOperatorToSitter: '',
-        },
-      },
-    }),
+  await openWithParentNote(
+    page,
+    JOB_1002,
+    '<b>Hello</b><script>window.__ran = "script"</script>' +
+      '<img src="x" onerror="window.__ran = \'img\'; alert(1)">' +
+      '<a href="javascript:window.__ran = \'link\'">open</a>' +
+      '<span onclick="window.__ran = \'click\'">tap me</span>',
   );
-  await signIn(page, SITTER);
-  await entryWith(jobList(page, 'upcoming-jobs'), JOB_1002)
-    .getByRole('button', { name: 'DETAILS' })
-    .click();
   const note = page.getByTestId('notes-from-parent');
   await expect(note.locator('b')).toHaveText('Hello');
   await note.getByText('tap me').click();
@@ -134,24 +139,12 @@ test("a note's remote image never loads; its link opens in a new tab, outside th
     outside.push(route.request().url());
     return route.fulfill({ contentType: 'text/html', body: '<title>House rules</title>' });
   });
-  await page.route('**/api/jobs/getJobAdditionalDetails', (route) =>
-    route.fulfill({
-      json: {
-        success: true,
-        message: '',
-        additionalDetails: {
-          notesForSitter:
-            'Read <a href="https://example.org/rules">the house rules</a>.' +
-            '<img src="https://tracker.example.org/opened.png" alt="">',
-          notesFromOperatorToSitter: '',
-        },
-      },
-    }),
+  await openWithParentNote(
+    page,
+    JOB_1001,
+    'Read <a href="https://example.org/rules">the house rules</a>.' +
+      '<img src="https://tracker.example.org/opened.png" alt="">',
   );
-  await signIn(page, SITTER);
-  await entryWith(jobList(page, 'upcoming-jobs'), JOB_1001)
-    .getByRole('button', { name: 'DETAILS' })
-    .click();
   const note = page.getByTestId('notes-from-parent');
   await expect(note.locator('img')).toHaveAttribute('src', /tracker/);
   await expect.poll(() => policyViolations.join('\n')).toMatch(/img-src.*tracker\.example\.org/);
