@@ -11,16 +11,7 @@ import { expect, type Page } from '@playwright/test';
 
 const BLOCKING = new Set(['serious', 'critical']);
 
-export interface AccessibilityOptions {
-  /** CSS selectors left out of the check, each with the reason in a comment where it is used. */
-  exclude?: string[];
-}
-
-export async function expectAccessible(
-  page: Page,
-  screen: string,
-  options: AccessibilityOptions = {},
-): Promise<void> {
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await page.evaluate(async () => {
     // Settled: no finite animation running for three looks in a row (a page push may
     // start its animation a moment after its title is in place).
@@ -36,9 +27,7 @@ export async function expectAccessible(
       still = moving() ? 0 : still + 1;
     }
   });
-  let builder = new AxeBuilder({ page });
-  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
-  const { violations } = await builder.analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   const blocking = violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
     .map(
