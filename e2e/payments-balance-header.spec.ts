@@ -1,3 +1,4 @@
+import type { APIRequestContext } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { SITTER, failNext, signIn } from './core-helpers';
 import { expect, test } from './fixtures';
@@ -6,6 +7,21 @@ import { openPaymentTab } from './payments-helpers';
 
 // 2026-12-29T23:59:59Z: the last second of that UTC day.
 const LATE_ON_THE_29TH = 1_798_588_799;
+
+/** The sitter's next balance reply holds this record. */
+function answerBalance(
+  request: APIRequestContext,
+  record: { balance: number; withdrawalBankName: string; withdrawalPeriod: string },
+) {
+  return failNext(request, {
+    path: 'payments/getAccountBalanceForUser',
+    body: {
+      success: true,
+      message: '',
+      accountBalances: [{ ...record, withdrawalNextTime: LATE_ON_THE_29TH }],
+    },
+  });
+}
 
 for (const zone of ZONES) {
   test.describe(`in ${zone}`, () => {
@@ -16,20 +32,10 @@ for (const zone of ZONES) {
       page,
       request,
     }) => {
-      await failNext(request, {
-        path: 'payments/getAccountBalanceForUser',
-        body: {
-          success: true,
-          message: '',
-          accountBalances: [
-            {
-              balance: 1234.5,
-              withdrawalBankName: 'Boston Community Bank',
-              withdrawalPeriod: 'daily',
-              withdrawalNextTime: LATE_ON_THE_29TH,
-            },
-          ],
-        },
+      await answerBalance(request, {
+        balance: 1234.5,
+        withdrawalBankName: 'Boston Community Bank',
+        withdrawalPeriod: 'daily',
       });
       await signIn(page, SITTER);
       await openPaymentTab(page);
@@ -48,21 +54,7 @@ test('without a bank account the sitter is asked to add one, whatever the rest s
   page,
   request,
 }) => {
-  await failNext(request, {
-    path: 'payments/getAccountBalanceForUser',
-    body: {
-      success: true,
-      message: '',
-      accountBalances: [
-        {
-          balance: 0,
-          withdrawalBankName: '',
-          withdrawalPeriod: 'weekly',
-          withdrawalNextTime: LATE_ON_THE_29TH,
-        },
-      ],
-    },
-  });
+  await answerBalance(request, { balance: 0, withdrawalBankName: '', withdrawalPeriod: 'weekly' });
   await signIn(page, SITTER);
   await openPaymentTab(page);
   await expect(page.getByTestId('balance-header').locator('p')).toHaveText([

@@ -131,10 +131,15 @@ test.describe('the bills list', () => {
   test('empty lists, and a reply without previous bills', async ({ page, request }) => {
     await failNext(request, {
       path: 'payments/getBillsForFamily',
+      delayMs: 1500,
       body: { success: true, message: '', pendingBills: [], completedBills: [] },
     });
     await signIn(page, FAMILY);
     await openPaymentTab(page);
+    // While the first load runs, neither list says it is empty.
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect(bills(page).getByText('PREVIOUS BILLS')).toBeVisible();
+    await expect(bills(page).getByText(/You have no/)).toHaveCount(0);
     await expect(bills(page).getByText('You have no pending bills')).toBeVisible();
     await expect(bills(page).getByText('PREVIOUS BILLS')).toBeVisible();
     await expect(bills(page).getByText(/Franchise mailing address/)).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { Constants } from './constants';
 
 /**
  * The basic alert (title, message, one "OK") and the one loading overlay of the
@@ -21,6 +22,15 @@ export class AlertsHelper {
       buttons: ['OK'],
     });
     await alert.present();
+  }
+
+  /** "Error" / "An error has occured. Please, try again later.": a failure whose details are only logged. */
+  static showGenericErrorAlert(alertCtrl: AlertController): Promise<void> {
+    return AlertsHelper.showBasicAlert(
+      alertCtrl,
+      Constants.GENERIC_ERROR_ALERT_TITLE,
+      Constants.GENERIC_ERROR_ALERT_MESSAGE,
+    );
   }
 
   static async showLoadingAlert(loadingCtrl: LoadingController, content?: string): Promise<void> {

@@ -140,6 +140,15 @@ describe('BillInfoComponent', () => {
     expect(view.alerts.shown).toHaveLength(1);
   });
 
+  it('offline nothing is sent or answered, and PAY BILL works again', async () => {
+    const view = setUp();
+    await view.choose('SEND A CHECK');
+    view.sent[0].call.subject.complete();
+    await view.choose('SEND A CHECK');
+    expect(view.sent).toHaveLength(2);
+    expect(view.raised).toEqual([]);
+  });
+
   it('closing the options without a choice sends nothing and leaves PAY BILL working', async () => {
     const view = setUp();
     await view.card.payBillOptions(view.bill);

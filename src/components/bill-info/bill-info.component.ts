@@ -121,14 +121,14 @@ export class BillInfoComponent {
       return;
     }
     console.log('Bill payment refused: ' + reply?.message);
-    this.showGenericError();
+    void AlertsHelper.showGenericErrorAlert(this.alertCtrl);
   }
 
   onPayBillFailed(error: unknown): void {
     AlertsHelper.hideLoadingAlert();
     this.busy = false;
     console.log('Bill payment failed: ' + ((error as { message?: string })?.message ?? ''));
-    this.showGenericError();
+    void AlertsHelper.showGenericErrorAlert(this.alertCtrl);
     this.onPaymentUncertain.emit();
   }
 
@@ -137,14 +137,8 @@ export class BillInfoComponent {
     this.familyApi.payBill(checkPaymentRequest(bill)).subscribe({
       next: (reply) => this.onPayBillSuccess(reply),
       error: (error) => this.onPayBillFailed(error),
+      // Offline nothing was sent and no handler runs: PAY BILL works again.
+      complete: () => (this.busy = false),
     });
-  }
-
-  private showGenericError(): void {
-    void AlertsHelper.showBasicAlert(
-      this.alertCtrl,
-      Constants.GENERIC_ERROR_ALERT_TITLE,
-      Constants.GENERIC_ERROR_ALERT_MESSAGE,
-    );
   }
 }

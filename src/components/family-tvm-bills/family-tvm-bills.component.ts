@@ -23,15 +23,10 @@ import { setValuesForBills } from '../../payments/payment-days';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
 import { BillInfoComponent } from '../bill-info/bill-info.component';
 import { PaymentCardComponent } from '../payment-card/payment-card.component';
-import { PULLING_ICON } from '../pull-to-refresh/pull-to-refresh';
+import { PULLING_ICON, Refresher } from '../pull-to-refresh/pull-to-refresh';
 
 defineRefresher();
 defineRefresherContent();
-
-/** The pull-to-refresh control, completed when a load it started ends. */
-interface Refresher {
-  complete(): void | Promise<void>;
-}
 
 /**
  * The family's franchise bills: the pending ones in full with PAY BILL, under
@@ -111,7 +106,7 @@ export class FamilyTvmBillsComponent implements OnDestroy {
       this.completedBills.set(completed);
     } else {
       console.log('Bills refused: ' + reply?.message);
-      this.showGenericError();
+      void AlertsHelper.showGenericErrorAlert(this.alertCtrl);
     }
     this.endLoad(refresher);
   }
@@ -119,7 +114,7 @@ export class FamilyTvmBillsComponent implements OnDestroy {
   onGetBillsForFamilyFailed(error: unknown, refresher?: Refresher): void {
     AlertsHelper.hideLoadingAlert();
     console.log('Bills failed: ' + ((error as { message?: string })?.message ?? ''));
-    this.showGenericError();
+    void AlertsHelper.showGenericErrorAlert(this.alertCtrl);
     this.endLoad(refresher);
   }
 
@@ -138,14 +133,6 @@ export class FamilyTvmBillsComponent implements OnDestroy {
   private endLoad(refresher?: Refresher): void {
     void refresher?.complete();
     this.loading.set(false);
-  }
-
-  private showGenericError(): void {
-    void AlertsHelper.showBasicAlert(
-      this.alertCtrl,
-      Constants.GENERIC_ERROR_ALERT_TITLE,
-      Constants.GENERIC_ERROR_ALERT_MESSAGE,
-    );
   }
 
   private subscribeToEvents(): void {

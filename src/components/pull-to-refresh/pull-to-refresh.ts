@@ -9,3 +9,8 @@ import { arrowDown } from 'ionicons/icons';
 export const PULLING_ICON = 'arrow-down';
 
 addIcons({ [PULLING_ICON]: arrowDown });
+
+/** The pull-to-refresh control, completed when the load it started has been handled. */
+export interface Refresher {
+  complete(): void | Promise<void>;
+}

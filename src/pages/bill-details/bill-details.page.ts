@@ -90,20 +90,12 @@ export class BillDetailsPage implements OnInit, OnDestroy {
       return;
     }
     console.log('Bill refused: ' + reply?.message);
-    this.showGenericError();
+    void AlertsHelper.showGenericErrorAlert(this.alertCtrl);
   }
 
   onGetBillIdFailed(error: unknown): void {
     AlertsHelper.hideLoadingAlert();
     console.log('Bill failed: ' + ((error as { message?: string })?.message ?? ''));
-    this.showGenericError();
-  }
-
-  private showGenericError(): void {
-    void AlertsHelper.showBasicAlert(
-      this.alertCtrl,
-      Constants.GENERIC_ERROR_ALERT_TITLE,
-      Constants.GENERIC_ERROR_ALERT_MESSAGE,
-    );
+    void AlertsHelper.showGenericErrorAlert(this.alertCtrl);
   }
 }
