@@ -324,7 +324,7 @@ test.describe('bill details', () => {
       data: {
         title: 'Unpaid bill',
         message: 'You have an unpaid bill',
-        additionalData: { foreground: false, type: 3, billId: 402 },
+        additionalData: { foreground: false, type: 3, billId: '402' },
       },
     });
     expect(reply.ok()).toBe(true);
