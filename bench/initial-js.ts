@@ -9,11 +9,15 @@ export interface JsSize {
   brotli: number;
 }
 
-/** Scripts and module preloads named by index.html, local files only. */
+/**
+ * Scripts and module preloads named by index.html, local files only. What stands in a
+ * `<template>` is inert (the app's lists of each first page's chunks) and left out.
+ */
 export function scriptsOfIndex(html: string): string[] {
   const found: string[] = [];
   const tag = /<(script|link)\b[^>]*>/gi;
-  for (const [element, name] of html.matchAll(tag)) {
+  const live = html.replace(/<template\b[\s\S]*?<\/template>/gi, '');
+  for (const [element, name] of live.matchAll(tag)) {
     const attr = (key: string) =>
       new RegExp(`\\b${key}\\s*=\\s*["']([^"']*)["']`, 'i').exec(element)?.[1];
     const ref =
