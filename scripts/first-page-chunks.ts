@@ -54,9 +54,10 @@ export function chunksOf(stats: BuildStats, source: string): string[] {
  * Bundles the build's chunks once more so that each first page's code comes in two
  * chunks, what all first pages use and what this one alone uses, in place of a score
  * of small ones: a phone on HTTP/1.1 fetches six files at a time, and each round
- * costs a round trip. The chunks of the other pages stay as the build made them, and
- * the modules keep their order of execution (a group takes a chunk only with all the
- * chunks it imports). Answers the stats of the new files.
+ * costs a round trip. The chunks of the other pages stay as the build made them. The
+ * groups follow the import closures (what all first pages use imports only what they
+ * all use), so no two groups import each other and every module still runs after the
+ * ones it imports. Answers the stats of the new files.
  */
 export async function regroupFirstPages(dir: string, stats: BuildStats): Promise<BuildStats> {
   const { rolldown } = await import('rolldown');
