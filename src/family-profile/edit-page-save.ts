@@ -40,17 +40,35 @@ export class EditPageSave {
     }
     this.saving = true;
     void AlertsHelper.showLoadingAlert(this.loadingCtrl);
-    send().subscribe({ next: onSuccess, error: onFailed });
+    let settled = false;
+    send().subscribe({
+      next: (reply) => {
+        settled = true;
+        onSuccess(reply);
+      },
+      error: (error) => {
+        settled = true;
+        onFailed(error);
+      },
+      // Offline, the pipeline sends nothing and ends the call without an outcome:
+      // SAVE is free again, to show its no-connection alert on the next tap.
+      complete: () => {
+        if (!settled) {
+          this.saving = false;
+        }
+      },
+    });
   }
 
   /** The server answered: `publish` runs just before an accepted save leaves the page. */
   answered(reply: ServerResponse, publish: () => void): void {
     AlertsHelper.hideLoadingAlert();
-    this.saving = false;
     if (reply.success) {
+      // SAVE stays spent while the page goes: a tap during the way out sends nothing.
       this.guard.saveAndLeave(publish);
       return;
     }
+    this.saving = false;
     console.error(`${this.what} not saved: ${reply.message}`);
     this.alert(this.showServerText ? reply.message : Constants.GENERIC_ERROR_ALERT_MESSAGE);
   }

@@ -211,6 +211,16 @@ describe('ProfilePage', () => {
     expect(view.logouts.length).toBe(2);
   });
 
+  it('offline, the call ends without an outcome: still signed in, and LOG OUT may be tapped again', () => {
+    const view = setUp(EMMA);
+    view.page.logout();
+    view.logouts[0].subject.complete();
+    expect(LocalStorageHelper.hasUserInfo()).toBe(true);
+    expect(view.nav.roots).toEqual([]);
+    view.page.logout();
+    expect(view.logouts.length).toBe(2);
+  });
+
   it.each([
     ['a time-out the pipeline left alone', false],
     ['an error answer the pipeline signed out already', true],

@@ -113,9 +113,22 @@ export class ProfilePage implements OnDestroy {
     }
     this.loggingOut = true;
     void AlertsHelper.showLoadingAlert(this.loadingCtrl);
+    let settled = false;
     this.userApi.logout().subscribe({
-      next: (reply) => this.onLogoutSuccess(reply),
-      error: () => this.onLogoutFailed(),
+      next: (reply) => {
+        settled = true;
+        this.onLogoutSuccess(reply);
+      },
+      error: () => {
+        settled = true;
+        this.onLogoutFailed();
+      },
+      // Offline nothing was sent and the call ends without an outcome: LOG OUT may be tapped again.
+      complete: () => {
+        if (!settled) {
+          this.loggingOut = false;
+        }
+      },
     });
   }
 

@@ -37,6 +37,18 @@ describe('SetChildPage', () => {
     expect(view.steps).toEqual([`backFromSetChild ${JSON.stringify(reply)}`, 'pop']);
     expect(view.page.canLeavePageFlag).toBe(true);
     expect(view.leo.firstName).toBe('Leo');
+    // A tap while the page is on its way out sends no second child.
+    view.page.addFamilyChild();
+    expect(view.sent.length).toBe(1);
+  });
+
+  it('offline, the call ends without an outcome and the next SAVE tries again', () => {
+    const view = setUp();
+    view.page.addFamilyChild();
+    view.sent[0].reply.subject.complete();
+    view.page.addFamilyChild();
+    expect(view.sent.length).toBe(2);
+    expect(view.steps).toEqual([]);
   });
 
   it.each([
