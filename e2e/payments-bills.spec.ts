@@ -157,6 +157,18 @@ test.describe('the bills list', () => {
     await expect(bills(page).getByText('You have no pending bills')).toBeVisible();
   });
 
+  test('the loading overlay over the bills is a named dialog', async ({ page, request }) => {
+    await signIn(page, FAMILY);
+    await failNext(request, {
+      path: 'payments/getBillsForFamily',
+      delayMs: 8000,
+      body: { success: true, message: '', pendingBills: [], completedBills: [] },
+    });
+    await openPaymentTab(page);
+    await expect(page.getByRole('dialog', { name: 'Loading' })).toBeVisible();
+    await expectAccessible(page, 'bills list while it loads');
+  });
+
   test('the bills segment is chosen first and kept when the tab is left', async ({
     page,
     request,

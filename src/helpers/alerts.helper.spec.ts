@@ -6,9 +6,11 @@ function loadingFake() {
   const pending: (() => void)[] = [];
   const inPage = new Set<string>();
   const shown: string[] = [];
+  const labels: (string | undefined)[] = [];
   const controller = {
-    create: (options: { message?: string }) =>
+    create: (options: { message?: string; htmlAttributes?: Record<string, string> }) =>
       new Promise((resolve) => {
+        labels.push(options.htmlAttributes?.['aria-label']);
         const name = options.message ?? '';
         inPage.add(name);
         pending.push(() =>
@@ -24,7 +26,7 @@ function loadingFake() {
     pending.splice(0).forEach((release) => release());
     await new Promise((resolve) => setTimeout(resolve));
   };
-  return { controller, inPage, shown, releaseAll };
+  return { controller, inPage, shown, labels, releaseAll };
 }
 
 describe('AlertsHelper loading overlay', () => {
@@ -46,5 +48,21 @@ describe('AlertsHelper loading overlay', () => {
     await fake.releaseAll();
     expect(fake.shown).toEqual([]);
     expect([...fake.inPage]).toEqual([]);
+  });
+
+  it('names the overlay for screen readers by its message, or "Loading" when it has none', async () => {
+    const fake = loadingFake();
+    void AlertsHelper.showLoadingAlert(
+      fake.controller,
+      'Registering WePay account...Please, wait.',
+    );
+    void AlertsHelper.showLoadingAlert(fake.controller);
+    void AlertsHelper.showLoadingAlert(fake.controller, '');
+    await fake.releaseAll();
+    expect(fake.labels).toEqual([
+      'Registering WePay account...Please, wait.',
+      'Loading',
+      'Loading',
+    ]);
   });
 });

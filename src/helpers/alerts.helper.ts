@@ -2,6 +2,9 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Constants } from './constants';
 
+/** The loading overlay's name for screen readers when it has no message. */
+const LOADING_LABEL = 'Loading';
+
 /**
  * The basic alert (title, message, one "OK") and the one loading overlay of the
  * whole app. Server texts go in as plain text: Ionic's HTML templates stay off.
@@ -39,6 +42,9 @@ export class AlertsHelper {
     const loading = await loadingCtrl.create({
       spinner: 'circles',
       message: content ? content : undefined,
+      // The overlay is a dialog, and a dialog needs a name for screen readers: its
+      // message, or a plain word when it shows only the spinner.
+      htmlAttributes: { 'aria-label': content ? content : LOADING_LABEL },
     });
     if (mine !== AlertsHelper.generation) {
       // Hidden or replaced while it was being built: it never shows, so it leaves the page.
