@@ -290,6 +290,21 @@ test.describe('the bills list', () => {
     await expect(previousBills(page)).toHaveCount(3);
     expect(await requestsTo(request, 'payments/getBillsForFamily')).toHaveLength(1);
   });
+
+  test('a check payment answered 401 signs out with one alert and asks for no bills', async ({
+    page,
+    request,
+  }) => {
+    await billsTab(page, request);
+    await failNext(request, { path: 'payments/payBill', status: 401 });
+    await pendingBill(page, NOVEMBER).getByRole('button', { name: 'PAY BILL' }).click();
+    await tapAlertButton(page, 'SEND A CHECK');
+    await expect(page.getByRole('button', { name: 'LOG IN' }).last()).toBeVisible();
+    await expectAlert(page, 'Error', GENERIC);
+    await tapAlertButton(page, 'OK');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await requestsTo(request, 'payments/getBillsForFamily')).toHaveLength(0);
+  });
 });
 
 test.describe('bill details', () => {

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { POPOVERS } from '../../app/popovers';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
@@ -115,15 +116,23 @@ describe('BillInfoComponent', () => {
     },
   );
 
-  it('a check with no answer: the generic alert, and the host reads the bill again', async () => {
-    const view = setUp();
-    await view.choose('SEND A CHECK');
-    view.sent[0].call.fail(new Error('Timeout has occurred'));
-    await settle();
-    expect(view.alerts.texts()).toEqual([OPTIONS, GENERIC]);
-    expect(view.raised).toEqual(['uncertain']);
-    expect(view.loading.showing).toBe(0);
-  });
+  it.each([
+    ['a time-out', new Error('No reply within 30000 ms'), ['uncertain']],
+    ['a lost connection', new HttpErrorResponse({ status: 0 }), ['uncertain']],
+    ['a server error', new HttpErrorResponse({ status: 500 }), []],
+    ['a 401, which signs out', new HttpErrorResponse({ status: 401 }), []],
+  ])(
+    'a check failed by %s: the generic alert; the host reads the bill again only when no answer came',
+    async (_n, error, raised) => {
+      const view = setUp();
+      await view.choose('SEND A CHECK');
+      view.sent[0].call.fail(error);
+      await settle();
+      expect(view.alerts.texts()).toEqual([OPTIONS, GENERIC]);
+      expect(view.raised).toEqual(raised);
+      expect(view.loading.showing).toBe(0);
+    },
+  );
 
   it('sends one payment however fast PAY BILL and SEND A CHECK are tapped', async () => {
     const view = setUp();

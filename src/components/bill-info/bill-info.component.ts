@@ -6,6 +6,7 @@ import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';
 import { Bill } from '../../models/payment.models';
 import { ServerResponse } from '../../models/server-response';
+import { outcomeUnknown } from '../../payments/payment-replies';
 import { WePayGate } from '../../payments/wepay-gate';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
 import {
@@ -129,7 +130,11 @@ export class BillInfoComponent {
     this.busy = false;
     console.log('Bill payment failed: ' + ((error as { message?: string })?.message ?? ''));
     void AlertsHelper.showGenericErrorAlert(this.alertCtrl);
-    this.onPaymentUncertain.emit();
+    // An error status is the server's answer: the bill stands as it was. (After a
+    // 401 the session is gone, and a reload would only be refused once more.)
+    if (outcomeUnknown(error)) {
+      this.onPaymentUncertain.emit();
+    }
   }
 
   private sendCheckPayment(bill: Bill): void {
