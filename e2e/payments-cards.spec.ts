@@ -141,22 +141,27 @@ test('the first card is added from a sitter payment without cards, then pays; th
 
   await typeCard(page, { number: NUMBER, cvv: CVV, month: '07', year: '2030', zip: '02108' });
   await clearRequests(request);
+  // What leaves the phone; the server's request log blanks the number and the CVV.
+  const sent: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/payments/registerWePayCreditCard')) sent.push(r.postDataJSON());
+  });
   await doubleTap(saveButton(page));
   await expect(checkout.getByRole('radio', { name: 'Visa xxxx-1111' })).toBeChecked();
   await expect(headerTitle(page)).toHaveText('PAYMENT METHODS');
   await expect(topAlert(page)).toHaveCount(0);
-  const added = await requestsTo(request, 'payments/registerWePayCreditCard');
-  expect(added.map((r) => r.body)).toEqual([
-    {
-      userName: 'Olivia Parker',
-      email: 'family@example.com',
-      ccNumber: NUMBER,
-      cvv: CVV,
-      expirationMonth: '07',
-      expirationYear: '2030',
-      address: { country: 'US', postalCode: '02108' },
-    },
-  ]);
+  const card = {
+    userName: 'Olivia Parker',
+    email: 'family@example.com',
+    ccNumber: NUMBER,
+    cvv: CVV,
+    expirationMonth: '07',
+    expirationYear: '2030',
+    address: { country: 'US', postalCode: '02108' },
+  };
+  expect(sent).toEqual([card]);
+  const logged = await requestsTo(request, 'payments/registerWePayCreditCard');
+  expect(logged.map((r) => r.body)).toEqual([{ ...card, ccNumber: '***', cvv: '***' }]);
 
   await page.getByRole('button', { name: 'PAY SITTER' }).click();
   await expect(checkout).toHaveCount(0);

@@ -139,6 +139,22 @@ describe('request log', () => {
       '***',
     ]);
   });
+
+  it("keeps no card's number or CVV in clear", async () => {
+    const token = await api.signIn(FAMILY);
+    await api.call(token, 'POST', 'payments/registerWePayCreditCard', {
+      userName: 'Olivia Parker',
+      email: FAMILY,
+      ccNumber: '4111111111111111',
+      cvv: '012',
+      expirationMonth: '07',
+      expirationYear: '2030',
+      address: { country: 'US', postalCode: '02108' },
+    });
+    const [, added] = (await control('GET', 'requests')).json();
+    expect(added.body).toMatchObject({ ccNumber: '***', cvv: '***', expirationMonth: '07' });
+    expect(JSON.stringify(added)).not.toContain('4111111111111111');
+  });
 });
 
 describe('POST /__test/fail', () => {

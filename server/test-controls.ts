@@ -25,8 +25,8 @@ export interface Fault {
 
 const BLANK = '***';
 
-/** Keys whose values the log never keeps: every password field of every operation. */
-const SECRET_KEY = /password/i;
+/** Keys whose values the log never keeps: every password field, and a card's number and CVV. */
+const SECRET_KEY = /password|^ccNumber$|^cvv$/i;
 
 /** A body as logged: secret fields blanked (an empty one stays empty), at any depth. */
 export function blankSecrets(body: unknown): unknown {

@@ -185,6 +185,7 @@ export class Constants {
     'Choose payment option. You can pay by mailing a check or with your card for a covenience fee of 2.9% + $0.30.';
   static readonly PAY_SITTER_OPTION_MESSAGE =
     'Choose payment option. You can pay cash or with your card for a covenience fee of 2.9% + $0.30.';
+  static readonly PAY_MINIMUM_AMOUNT_MESSAGE = 'Minimum Payment Amount is $1';
 
   // Request a sitter
   static readonly REQUEST_SITTER_SENDING = 'Your request is being sent...Please, wait.';

@@ -30,7 +30,6 @@ import {
 } from './payment-card-view';
 import {
   CashOutcome,
-  MINIMUM_AMOUNT_MESSAGE,
   amountAccepted,
   cardCheckoutParams,
   cashFailureOutcome,
@@ -127,7 +126,7 @@ export class PaymentCardComponent {
   /** PAY: the amount check, then the choice of cash or card. */
   paySitterOptions(payment: FamilyPayment): void {
     if (!amountAccepted(typedAmount(this.customPaymentAmount()))) {
-      this.showError(MINIMUM_AMOUNT_MESSAGE);
+      this.showError(Constants.PAY_MINIMUM_AMOUNT_MESSAGE);
       return;
     }
     this.paying.run((done) => {

@@ -3,7 +3,6 @@ import { PaySitterRequest } from '../../models/payment.models';
 import { ServerResponse } from '../../models/server-response';
 import { isCanceledByOperator, outcomeUnknown, refusalText } from '../../payments/payment-replies';
 
-export const MINIMUM_AMOUNT_MESSAGE = 'Minimum Payment Amount is $1';
 const CASH = 1;
 
 /** The amount field's text as dollars; null when it is empty or no number. */
