@@ -9,6 +9,7 @@ import {
   signIn,
   tabBar,
   tapAlertButton,
+  topAlert,
   typeCredentials,
 } from './core-helpers';
 import { expect, test } from './fixtures';
@@ -124,6 +125,23 @@ test.describe('the account set-up dialog', () => {
     expect(await storedAccountState(page)).toBe('inexisting');
     await payByCard(page);
     await expect(dialog(page)).toHaveCount(1);
+  });
+
+  test('while the registration runs, its overlay is a dialog named by its message', async ({
+    page,
+    request,
+  }) => {
+    await billsWithState(page, 'inexisting');
+    await pendingBill(page, NOVEMBER).getByRole('button', { name: 'PAY BILL' }).click();
+    await expect(topAlert(page).getByRole('button', { name: 'PAY WITH CARD' })).toBeVisible();
+    await expectAccessible(page, 'payment options of a bill');
+    await tapAlertButton(page, 'PAY WITH CARD');
+    await failNext(request, { path: 'payments/setupWePayAccount', delayMs: 8000 });
+    await dialog(page).getByRole('button', { name: 'REGISTER NOW' }).click();
+    await expect(
+      page.getByRole('dialog', { name: 'Registering WePay account...Please, wait.' }),
+    ).toBeVisible();
+    await expectAccessible(page, 'account registration under way');
   });
 
   test('REGISTER NOW, tapped twice: one registration; an account already approved closes it silently and lets the next card payment through', async ({
