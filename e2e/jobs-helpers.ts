@@ -78,16 +78,46 @@ export async function pickTime(
 }
 
 /**
- * Taps an entry of a picker wheel and waits until the wheel has settled on it.
- * A tap while the wheel still scrolls to its first value can be lost to that
- * scroll, so a tap that does not take is made again.
+ * Taps an entry of a picker wheel and waits until the wheel has taken it: the
+ * column's value is the entry's and the wheel rests with the entry centred.
+ * The highlight alone is not proof: it follows whatever the wheel passes, and
+ * a scroll still under way (the wheel's first one, or the glide to the tapped
+ * entry) commits the entry it stops on, so DONE tapped before that can confirm
+ * the old value. A tap that does not take is made again.
  */
 export async function pickWheel(column: Locator, text: string): Promise<void> {
   const option = column.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
   await expect(async () => {
     await option.click();
     await expect(option).toHaveClass(/option-active/, { timeout: 2_000 });
+    await expect
+      .poll(() => wheelState(column), { timeout: 2_000 })
+      .toEqual({
+        value: text,
+        centred: text,
+      });
   }).toPass({ timeout: 15_000 });
+}
+
+/**
+ * The texts of the column's committed value and of the entry resting at the
+ * wheel's centre (none while the wheel still moves off an entry's rest place).
+ */
+function wheelState(column: Locator): Promise<{ value?: string; centred?: string }> {
+  return column.evaluate((el) => {
+    const options = Array.from(
+      el.querySelectorAll<HTMLElement & { value?: unknown }>('ion-picker-column-option'),
+    );
+    const committed = options.find((o) => o.value === (el as { value?: unknown }).value);
+    const wheel = el.shadowRoot?.querySelector('.picker-opts')?.getBoundingClientRect();
+    const centred = options.find((o) => {
+      const box = o.getBoundingClientRect();
+      // Snapping rests an entry within a couple of pixels of the centre.
+      return wheel && Math.abs(box.top + box.height / 2 - (wheel.top + wheel.height / 2)) <= 3;
+    });
+    const label = (o?: HTMLElement) => (o ? o.textContent?.trim() : undefined);
+    return { value: label(committed), centred: label(centred) };
+  });
 }
 
 /** The dashboard list with this test id (the four sections of both roles). */
