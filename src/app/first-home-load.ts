@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
-import { Constants } from '../helpers/constants';
+import { StartConstants } from '../helpers/start-constants';
 import { LocalStorageHelper } from '../helpers/local-storage.helper';
 import { BookingsForFamilyReply, JobsForSitterReply } from '../models/job.models';
 import { ServerResponse } from '../models/server-response';
@@ -22,9 +22,9 @@ export class FirstHomeLoad {
     this.held = undefined;
     const role = LocalStorageHelper.getUserInfo()?.role;
     let request: Observable<unknown>;
-    if (role === Constants.USER_ROLE_SITTER) {
+    if (role === StartConstants.USER_ROLE_SITTER) {
       request = this.jobApi.getJobsForSitter();
-    } else if (role === Constants.USER_ROLE_CLIENT) {
+    } else if (role === StartConstants.USER_ROLE_CLIENT) {
       request = this.jobApi.getBookingsForFamily();
     } else {
       return;
@@ -35,12 +35,12 @@ export class FirstHomeLoad {
   }
 
   takeJobsForSitter(): Observable<ServerResponse & JobsForSitterReply> | undefined {
-    return this.take(Constants.USER_ROLE_SITTER) as
+    return this.take(StartConstants.USER_ROLE_SITTER) as
       Observable<ServerResponse & JobsForSitterReply> | undefined;
   }
 
   takeBookingsForFamily(): Observable<ServerResponse & BookingsForFamilyReply> | undefined {
-    return this.take(Constants.USER_ROLE_CLIENT) as
+    return this.take(StartConstants.USER_ROLE_CLIENT) as
       Observable<ServerResponse & BookingsForFamilyReply> | undefined;
   }
 

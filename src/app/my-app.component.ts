@@ -12,7 +12,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { AlertsHelper } from '../helpers/alerts.helper';
-import { Constants } from '../helpers/constants';
+import { StartConstants } from '../helpers/start-constants';
 import { Events } from '../helpers/events';
 import { LocalStorageHelper } from '../helpers/local-storage.helper';
 import { PushNotification } from '../models/push-notification.models';
@@ -160,7 +160,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
     }
     void AlertsHelper.showBasicAlert(
       this.alertCtrl,
-      Constants.GENERIC_ERROR_ALERT_TITLE,
+      StartConstants.GENERIC_ERROR_ALERT_TITLE,
       reply?.message,
     );
     this.manageExpiredSession();
@@ -178,7 +178,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
     }
     // Subscribers read the new values from the payload, before the stored user changes.
     if (decision.publishUpdate) {
-      this.events.publish(Constants.EVENT_USER_INFO_UPDATED, reply);
+      this.events.publish(StartConstants.EVENT_USER_INFO_UPDATED, reply);
     }
     LocalStorageHelper.saveUserInfo(decision.user);
     if (decision.makeHomeRoot) {
@@ -203,11 +203,17 @@ export class MyApp implements AfterViewInit, OnDestroy {
   showNoNetworkAlert(): void {
     void this.alertCtrl
       .create({
-        header: Constants.INTERNET_ERROR_ALERT_TITLE,
-        message: Constants.INTERNET_ERROR_ALERT_MESSAGE,
+        header: StartConstants.INTERNET_ERROR_ALERT_TITLE,
+        message: StartConstants.INTERNET_ERROR_ALERT_MESSAGE,
         buttons: [
-          { text: Constants.OPEN_SETTINGS_DATA, handler: () => void this.openSettings('network') },
-          { text: Constants.OPEN_SETTINGS_WIFI, handler: () => void this.openSettings('wifi') },
+          {
+            text: StartConstants.OPEN_SETTINGS_DATA,
+            handler: () => void this.openSettings('network'),
+          },
+          {
+            text: StartConstants.OPEN_SETTINGS_WIFI,
+            handler: () => void this.openSettings('wifi'),
+          },
         ],
       })
       .then((alert) => alert.present());
@@ -221,14 +227,14 @@ export class MyApp implements AfterViewInit, OnDestroy {
     void this.alertCtrl
       .create({
         header: title,
-        message: Constants.JOB_NOTIFICATION_ALERT_MESSAGE,
+        message: StartConstants.JOB_NOTIFICATION_ALERT_MESSAGE,
         buttons: [
           {
-            text: Constants.NO,
-            handler: () => this.events.publish(Constants.EVENT_BACK_FROM_JOB_DETAILS),
+            text: StartConstants.NO,
+            handler: () => this.events.publish(StartConstants.EVENT_BACK_FROM_JOB_DETAILS),
           },
           {
-            text: Constants.YES,
+            text: StartConstants.YES,
             handler: () => {
               MyApp.receivedJobNotifWithId = jobId;
               void this.openJobDetailsPage(jobId);
@@ -243,11 +249,11 @@ export class MyApp implements AfterViewInit, OnDestroy {
     void this.alertCtrl
       .create({
         header: title,
-        message: Constants.BILL_NOTIFICATION_ALERT_MESSAGE,
+        message: StartConstants.BILL_NOTIFICATION_ALERT_MESSAGE,
         buttons: [
-          { text: Constants.NO },
+          { text: StartConstants.NO },
           {
-            text: Constants.YES,
+            text: StartConstants.YES,
             handler: () => {
               MyApp.receivedBillNotifWithId = billId;
               void this.openBillDetailsPage(billId);
@@ -277,15 +283,15 @@ export class MyApp implements AfterViewInit, OnDestroy {
 
   subscribeToEvents(): void {
     this.platformResumeEvent = this.lifecycle.onResume(() => this.checkSession(true));
-    this.events.subscribe(Constants.EVENT_NETWORK_OFFLINE, this.onNetworkOffline);
-    this.events.subscribe(Constants.EVENT_NETWORK_ONLINE, this.onNetworkOnline);
+    this.events.subscribe(StartConstants.EVENT_NETWORK_OFFLINE, this.onNetworkOffline);
+    this.events.subscribe(StartConstants.EVENT_NETWORK_ONLINE, this.onNetworkOnline);
   }
 
   unsubscribeFromEvents(): void {
     this.platformResumeEvent?.();
     this.platformResumeEvent = undefined;
-    this.events.unsubscribe(Constants.EVENT_NETWORK_OFFLINE, this.onNetworkOffline);
-    this.events.unsubscribe(Constants.EVENT_NETWORK_ONLINE, this.onNetworkOnline);
+    this.events.unsubscribe(StartConstants.EVENT_NETWORK_OFFLINE, this.onNetworkOffline);
+    this.events.unsubscribe(StartConstants.EVENT_NETWORK_ONLINE, this.onNetworkOnline);
   }
 
   private onPushMessage(message: PushNotification): void {
@@ -302,11 +308,11 @@ export class MyApp implements AfterViewInit, OnDestroy {
         break;
       case 'openBill':
         MyApp.receivedBillNotifWithId = action.billId;
-        this.events.publish(Constants.NOTIFICATION_RECEIVED_BILL, action.billId);
+        this.events.publish(StartConstants.NOTIFICATION_RECEIVED_BILL, action.billId);
         break;
       case 'openJob':
         MyApp.receivedJobNotifWithId = action.jobId;
-        this.events.publish(Constants.NOTIFICATION_RECEIVED_JOB, action.jobId);
+        this.events.publish(StartConstants.NOTIFICATION_RECEIVED_JOB, action.jobId);
         break;
       case 'ignore':
         break;

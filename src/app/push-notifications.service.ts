@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Constants } from '../helpers/constants';
+import { StartConstants } from '../helpers/start-constants';
 import { LocalStorageHelper } from '../helpers/local-storage.helper';
 import { SetFirebaseTokenRequest } from '../models/user.models';
 import { UserApiProvider } from '../providers/user-api.provider';
@@ -43,8 +43,9 @@ export class PushNotificationsService {
   saveFirebaseTokenOnServer(userId: number): void {
     const body: SetFirebaseTokenRequest = {
       userId,
-      firebaseToken: LocalStorageHelper.getFromLocalStorage(Constants.USER_FIREBASE_TOKEN) ?? null,
-      deviceType: LocalStorageHelper.getFromLocalStorage(Constants.USER_DEVICE_TYPE) ?? null,
+      firebaseToken:
+        LocalStorageHelper.getFromLocalStorage(StartConstants.USER_FIREBASE_TOKEN) ?? null,
+      deviceType: LocalStorageHelper.getFromLocalStorage(StartConstants.USER_DEVICE_TYPE) ?? null,
     };
     this.userApi.setFirebaseTokenAndDeviceType(body).subscribe({
       next: () => undefined,
@@ -53,16 +54,22 @@ export class PushNotificationsService {
   }
 
   private onRegistration(registrationId: string): void {
-    const previous = LocalStorageHelper.getFromLocalStorage(Constants.USER_FIREBASE_TOKEN);
-    LocalStorageHelper.saveToLocalStorage(Constants.USER_FIREBASE_TOKEN, registrationId);
+    const previous = LocalStorageHelper.getFromLocalStorage(StartConstants.USER_FIREBASE_TOKEN);
+    LocalStorageHelper.saveToLocalStorage(StartConstants.USER_FIREBASE_TOKEN, registrationId);
     const platform = this.device.platform;
     if (platform === 'android') {
-      LocalStorageHelper.saveToLocalStorage(Constants.USER_DEVICE_TYPE, Constants.DEVICE_ANDROID);
+      LocalStorageHelper.saveToLocalStorage(
+        StartConstants.USER_DEVICE_TYPE,
+        StartConstants.DEVICE_ANDROID,
+      );
     } else if (platform === 'ios') {
-      LocalStorageHelper.saveToLocalStorage(Constants.USER_DEVICE_TYPE, Constants.DEVICE_IOS);
+      LocalStorageHelper.saveToLocalStorage(
+        StartConstants.USER_DEVICE_TYPE,
+        StartConstants.DEVICE_IOS,
+      );
     }
     // A new id while someone is signed in would otherwise never reach the server.
-    const userId = wholeNumber(LocalStorageHelper.getFromLocalStorage(Constants.USER_ID));
+    const userId = wholeNumber(LocalStorageHelper.getFromLocalStorage(StartConstants.USER_ID));
     if (previous !== registrationId && LocalStorageHelper.hasUserInfo() && userId !== undefined) {
       this.saveFirebaseTokenOnServer(userId);
     }

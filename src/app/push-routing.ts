@@ -1,4 +1,4 @@
-import { Constants } from '../helpers/constants';
+import { StartConstants } from '../helpers/start-constants';
 import { PushNotification } from '../models/push-notification.models';
 
 /** What one incoming push message asks of the app. */
@@ -31,16 +31,16 @@ export function wholeNumber(value: unknown): number | undefined {
 
 export function isJobNotification(type: number | undefined): boolean {
   return (
-    type === Constants.NOTIFICATION_TYPE_CANCELED_JOB ||
-    type === Constants.NOTIFICATION_TYPE_PENDING_JOB ||
-    type === Constants.NOTIFICATION_TYPE_CONFIRMED_BOOKING ||
-    type === Constants.NOTIFICATION_TYPE_REMOVED_ASSIGNMENT_JOB
+    type === StartConstants.NOTIFICATION_TYPE_CANCELED_JOB ||
+    type === StartConstants.NOTIFICATION_TYPE_PENDING_JOB ||
+    type === StartConstants.NOTIFICATION_TYPE_CONFIRMED_BOOKING ||
+    type === StartConstants.NOTIFICATION_TYPE_REMOVED_ASSIGNMENT_JOB
   );
 }
 
 export function removalNoticeText(data: PushNotification['additionalData']): string {
   return (
-    Constants.JOB_NOTIFICATION_REMOVED_ASSIGNMENT_ALERT_MESSAGE +
+    StartConstants.JOB_NOTIFICATION_REMOVED_ASSIGNMENT_ALERT_MESSAGE +
     text(data['jobDate']) +
     ' during ' +
     text(data['jobInterval'])
@@ -56,12 +56,12 @@ export function routePushMessage(message: PushNotification, signedIn: boolean): 
   const type = wholeNumber(data['type']);
   const foreground = data.foreground === true;
   const title = text(message.title);
-  if (type === Constants.NOTIFICATION_TYPE_REMOVED_ASSIGNMENT_JOB) {
+  if (type === StartConstants.NOTIFICATION_TYPE_REMOVED_ASSIGNMENT_JOB) {
     return foreground
       ? { kind: 'removalNotice', title, text: removalNoticeText(data) }
       : { kind: 'ignore' };
   }
-  if (type === Constants.NOTIFICATION_TYPE_UNPAID_BILL) {
+  if (type === StartConstants.NOTIFICATION_TYPE_UNPAID_BILL) {
     const billId = wholeNumber(data['billId']);
     if (billId === undefined) {
       return { kind: 'ignore' };

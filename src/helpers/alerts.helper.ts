@@ -1,6 +1,6 @@
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { Constants } from './constants';
+import { StartConstants } from './start-constants';
 
 /** The loading overlay's name for screen readers when it has no message. */
 const LOADING_LABEL = 'Loading';
@@ -31,8 +31,8 @@ export class AlertsHelper {
   static showGenericErrorAlert(alertCtrl: AlertController): Promise<void> {
     return AlertsHelper.showBasicAlert(
       alertCtrl,
-      Constants.GENERIC_ERROR_ALERT_TITLE,
-      Constants.GENERIC_ERROR_ALERT_MESSAGE,
+      StartConstants.GENERIC_ERROR_ALERT_TITLE,
+      StartConstants.GENERIC_ERROR_ALERT_MESSAGE,
     );
   }
 

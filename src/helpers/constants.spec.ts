@@ -1,5 +1,6 @@
 import { Constants } from './constants';
 import { ConstantsURL } from './constants-url';
+import { StartConstants } from './start-constants';
 
 const table = Constants as unknown as Record<string, unknown>;
 
@@ -126,7 +127,8 @@ describe('Constants', () => {
   });
 
   it('gives distinct texts to every event topic, so no two topics collide on the bus', () => {
-    const topics = Object.keys(table)
+    // The topics of the start path are inherited: own keys of both classes.
+    const topics = [...Object.keys(StartConstants), ...Object.keys(table)]
       .filter((name) => name.startsWith('EVENT_') || name.startsWith('NOTIFICATION_RECEIVED_'))
       .map((name) => table[name]);
     expect(new Set(topics).size).toBe(topics.length);

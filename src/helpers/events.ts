@@ -4,36 +4,36 @@ import type { AddChildReply, AddEmergencyContactReply } from '../models/family.m
 import type { RepeatOptions } from '../models/schedule.models';
 import type { ServerResponse } from '../models/server-response';
 import type { SessionCheckResponse } from '../models/user.models';
-import { Constants } from './constants';
+import { StartConstants } from './start-constants';
 
 /** Each topic of the bus with the payload its publishers send; `void` where they send none. */
 export type EventPayloads = {
-  [Constants.EVENT_NETWORK_OFFLINE]: void;
-  [Constants.EVENT_NETWORK_ONLINE]: void;
-  [Constants.EVENT_USER_INFO_UPDATED]: SessionCheckResponse;
+  [StartConstants.EVENT_NETWORK_OFFLINE]: void;
+  [StartConstants.EVENT_NETWORK_ONLINE]: void;
+  [StartConstants.EVENT_USER_INFO_UPDATED]: SessionCheckResponse;
   /** The job id of a tapped job message. */
-  [Constants.NOTIFICATION_RECEIVED_JOB]: number;
+  [StartConstants.NOTIFICATION_RECEIVED_JOB]: number;
   /** The bill id of a tapped bill message. */
-  [Constants.NOTIFICATION_RECEIVED_BILL]: number;
-  [Constants.EVENT_RELOAD_JOBS]: void;
-  [Constants.EVENT_BACK_FROM_JOB_DETAILS]: void;
-  [Constants.EVENT_BACK_TO_REQUEST_SITTER_FROM_PROFILE_PAGE]: void;
+  [StartConstants.NOTIFICATION_RECEIVED_BILL]: number;
+  [StartConstants.EVENT_RELOAD_JOBS]: void;
+  [StartConstants.EVENT_BACK_FROM_JOB_DETAILS]: void;
+  [StartConstants.EVENT_BACK_TO_REQUEST_SITTER_FROM_PROFILE_PAGE]: void;
   /** The chosen day at 00:00 UTC. */
-  [Constants.EVENT_BACK_TO_REQUEST_SITTER_FROM_CALENDAR_PAGE]: Date;
-  [Constants.EVENT_BACK_FROM_REPEATS_PAGE]: RepeatOptions;
-  [Constants.EVENT_BACK_TO_SITTER_CALENDAR_FROM_AVAILABILITY]: void;
-  [Constants.EVENT_RELOAD_FAMILY_DETAILS]: void;
+  [StartConstants.EVENT_BACK_TO_REQUEST_SITTER_FROM_CALENDAR_PAGE]: Date;
+  [StartConstants.EVENT_BACK_FROM_REPEATS_PAGE]: RepeatOptions;
+  [StartConstants.EVENT_BACK_TO_SITTER_CALENDAR_FROM_AVAILABILITY]: void;
+  [StartConstants.EVENT_RELOAD_FAMILY_DETAILS]: void;
   /** The whole reply of the save. */
-  [Constants.EVENT_BACK_TO_FAMILY_FROM_SET_CHILD]: ServerResponse & AddChildReply;
+  [StartConstants.EVENT_BACK_TO_FAMILY_FROM_SET_CHILD]: ServerResponse & AddChildReply;
   /** The saved text. */
-  [Constants.EVENT_BACK_TO_FAMILY_FROM_SET_NOTES]: string | null;
-  [Constants.EVENT_BACK_TO_FAMILY_FROM_SET_RULES]: string | null;
-  [Constants.EVENT_BACK_TO_CONTACTS_FROM_MEDICAL_NOTES]: string | null;
-  [Constants.EVENT_BACK_TO_CONTACTS_FROM_SET_EMERGENCY_CONTACT]: ServerResponse &
+  [StartConstants.EVENT_BACK_TO_FAMILY_FROM_SET_NOTES]: string | null;
+  [StartConstants.EVENT_BACK_TO_FAMILY_FROM_SET_RULES]: string | null;
+  [StartConstants.EVENT_BACK_TO_CONTACTS_FROM_MEDICAL_NOTES]: string | null;
+  [StartConstants.EVENT_BACK_TO_CONTACTS_FROM_SET_EMERGENCY_CONTACT]: ServerResponse &
     AddEmergencyContactReply;
-  [Constants.EVENT_BACK_FROM_ADD_CARD_PAGE]: void;
-  [Constants.EVENT_BACK_FROM_PAYMENT_METHODS_PAGE]: void;
-  [Constants.EVENT_BACK_FROM_BILL_DETAILS]: void;
+  [StartConstants.EVENT_BACK_FROM_ADD_CARD_PAGE]: void;
+  [StartConstants.EVENT_BACK_FROM_PAYMENT_METHODS_PAGE]: void;
+  [StartConstants.EVENT_BACK_FROM_BILL_DETAILS]: void;
 } & { [Topic in TabTopic]: void };
 
 export type EventTopic = keyof EventPayloads;

@@ -1,5 +1,5 @@
 import { PreferencesStore, ProtectedStore } from '../platform/platform';
-import { Constants } from './constants';
+import { StartConstants } from './start-constants';
 import { UserInfo } from '../models/user.models';
 
 /** The plain fields, in the order in which they are written. */
@@ -51,17 +51,17 @@ export class LocalStorageHelper {
     for (const field of PLAIN_FIELDS) {
       plain[field] = userInfo[field];
     }
-    LocalStorageHelper.plain().set(Constants.USER_INFO, JSON.stringify(plain));
+    LocalStorageHelper.plain().set(StartConstants.USER_INFO, JSON.stringify(plain));
     const token = userInfo.sessionToken;
     if (typeof token === 'string' && token !== '') {
-      LocalStorageHelper.secret().set(Constants.USER_SESSION_TOKEN, token);
+      LocalStorageHelper.secret().set(StartConstants.USER_SESSION_TOKEN, token);
     } else {
-      LocalStorageHelper.secret().remove(Constants.USER_SESSION_TOKEN);
+      LocalStorageHelper.secret().remove(StartConstants.USER_SESSION_TOKEN);
     }
   }
 
   static hasUserInfo(): boolean {
-    return LocalStorageHelper.hasKey(Constants.USER_INFO);
+    return LocalStorageHelper.hasKey(StartConstants.USER_INFO);
   }
 
   static getUserInfo(): UserInfo | null {
@@ -69,13 +69,13 @@ export class LocalStorageHelper {
     if (!stored) {
       return null;
     }
-    const token = LocalStorageHelper.secret().get(Constants.USER_SESSION_TOKEN);
+    const token = LocalStorageHelper.secret().get(StartConstants.USER_SESSION_TOKEN);
     return { ...stored, ...(token !== null ? { sessionToken: token } : {}) } as UserInfo;
   }
 
   static getSessionToken(): string | null {
     LocalStorageHelper.readStoredUser();
-    return LocalStorageHelper.secret().get(Constants.USER_SESSION_TOKEN);
+    return LocalStorageHelper.secret().get(StartConstants.USER_SESSION_TOKEN);
   }
 
   /** Signing out on the phone: the user and the token go; the device values stay. */
@@ -91,8 +91,8 @@ export class LocalStorageHelper {
   }
 
   static removeUserInfo(): void {
-    LocalStorageHelper.plain().remove(Constants.USER_INFO);
-    LocalStorageHelper.secret().remove(Constants.USER_SESSION_TOKEN);
+    LocalStorageHelper.plain().remove(StartConstants.USER_INFO);
+    LocalStorageHelper.secret().remove(StartConstants.USER_SESSION_TOKEN);
   }
 
   /**
@@ -101,7 +101,7 @@ export class LocalStorageHelper {
    * already holds one, and is taken out of the plain record either way.
    */
   private static readStoredUser(): Record<string, unknown> | null {
-    const text = LocalStorageHelper.plain().get(Constants.USER_INFO);
+    const text = LocalStorageHelper.plain().get(StartConstants.USER_INFO);
     if (text === null || text === '') {
       return null;
     }
@@ -119,13 +119,13 @@ export class LocalStorageHelper {
     if (sessionToken !== undefined) {
       const secret = LocalStorageHelper.secret();
       if (
-        secret.get(Constants.USER_SESSION_TOKEN) === null &&
+        secret.get(StartConstants.USER_SESSION_TOKEN) === null &&
         typeof sessionToken === 'string' &&
         sessionToken !== ''
       ) {
-        secret.set(Constants.USER_SESSION_TOKEN, sessionToken);
+        secret.set(StartConstants.USER_SESSION_TOKEN, sessionToken);
       }
-      LocalStorageHelper.plain().set(Constants.USER_INFO, JSON.stringify(plain));
+      LocalStorageHelper.plain().set(StartConstants.USER_INFO, JSON.stringify(plain));
     }
     return plain;
   }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Constants } from '../helpers/constants';
+import { StartConstants } from '../helpers/start-constants';
 import { Events } from '../helpers/events';
 import { NetworkInfo } from '../platform/platform';
 
@@ -28,17 +28,17 @@ export class NetworkProvider {
     }
     this.listening = true;
     if (this.previousStatus === ConnectionStatus.Offline) {
-      this.events.publish(Constants.EVENT_NETWORK_OFFLINE);
+      this.events.publish(StartConstants.EVENT_NETWORK_OFFLINE);
     }
     this.network.onDisconnect(() => {
       if (this.previousStatus === ConnectionStatus.Online) {
-        this.events.publish(Constants.EVENT_NETWORK_OFFLINE);
+        this.events.publish(StartConstants.EVENT_NETWORK_OFFLINE);
       }
       this.previousStatus = ConnectionStatus.Offline;
     });
     this.network.onConnect(() => {
       if (this.previousStatus === ConnectionStatus.Offline) {
-        this.events.publish(Constants.EVENT_NETWORK_ONLINE);
+        this.events.publish(StartConstants.EVENT_NETWORK_ONLINE);
       }
       this.previousStatus = ConnectionStatus.Online;
     });

@@ -2,7 +2,7 @@ import { HttpClient, HttpContext, HttpContextToken } from '@angular/common/http'
 import { FactoryProvider } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ServerResponse } from '../../models/server-response';
-import { Constants } from '../constants';
+import { StartConstants } from '../start-constants';
 
 export interface TimeoutOptions {
   /** Milliseconds; zero or missing means the default. */
@@ -14,7 +14,7 @@ export type RequestOptions = Record<string, never>;
 
 /** How long a request may wait for its reply; the request pipeline enforces it. */
 export const REQUEST_TIMEOUT = new HttpContextToken<number>(
-  () => Constants.TIMEOUT_DEFAULT_INTERVAL,
+  () => StartConstants.TIMEOUT_DEFAULT_INTERVAL,
 );
 
 /**
@@ -55,7 +55,7 @@ export class ApplicationHttpClient {
 }
 
 function timeoutContext(timeoutOptions?: TimeoutOptions): HttpContext {
-  const interval = timeoutOptions?.timeoutInterval || Constants.TIMEOUT_DEFAULT_INTERVAL;
+  const interval = timeoutOptions?.timeoutInterval || StartConstants.TIMEOUT_DEFAULT_INTERVAL;
   return new HttpContext().set(REQUEST_TIMEOUT, interval);
 }
 

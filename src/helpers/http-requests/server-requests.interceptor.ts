@@ -14,7 +14,7 @@ import { AppNav } from '../../app/navigation/app-nav.service';
 import { NetworkInfo } from '../../platform/platform';
 import { ServerResponse } from '../../models/server-response';
 import { AlertsHelper } from '../alerts.helper';
-import { Constants } from '../constants';
+import { StartConstants } from '../start-constants';
 import { ConstantsURL } from '../constants-url';
 import { LocalStorageHelper } from '../local-storage.helper';
 import { REQUEST_TIMEOUT } from './application-http-client';
@@ -48,8 +48,8 @@ export class ServerRequestsInterceptor {
     if (!NetworkHelper.getNetworkHelperInstance(this.network).isConnected()) {
       void AlertsHelper.showBasicAlert(
         this.alertCtrl,
-        Constants.INTERNET_ERROR_ALERT_TITLE,
-        Constants.INTERNET_ERROR_ALERT_MESSAGE,
+        StartConstants.INTERNET_ERROR_ALERT_TITLE,
+        StartConstants.INTERNET_ERROR_ALERT_MESSAGE,
       );
       AlertsHelper.hideLoadingAlert();
       // Completes without a value: neither handler of the caller runs, and nothing stays subscribed.
@@ -124,8 +124,8 @@ function endsSession(path: string, error: unknown): boolean {
   }
   return (
     error instanceof HttpErrorResponse &&
-    (error.status === Constants.ERROR_STATUS_UNAUTHORIZED ||
-      error.status === Constants.ERROR_STATUS_FORBIDDEN)
+    (error.status === StartConstants.ERROR_STATUS_UNAUTHORIZED ||
+      error.status === StartConstants.ERROR_STATUS_FORBIDDEN)
   );
 }
 

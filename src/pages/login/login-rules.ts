@@ -1,4 +1,4 @@
-import { Constants } from '../../helpers/constants';
+import { StartConstants } from '../../helpers/start-constants';
 import { LoginResponse } from '../../models/user.models';
 
 export interface AlertText {
@@ -18,11 +18,17 @@ export function missingInputAlert(
   if (isLoginFlag) {
     return email !== '' && password !== ''
       ? null
-      : { title: Constants.LOGIN_ERROR_ALERT_TITLE, message: Constants.LOGIN_ERROR_ALERT_REQUIRED };
+      : {
+          title: StartConstants.LOGIN_ERROR_ALERT_TITLE,
+          message: StartConstants.LOGIN_ERROR_ALERT_REQUIRED,
+        };
   }
   return email !== ''
     ? null
-    : { title: Constants.FORGOT_ERROR_ALERT_TITLE, message: Constants.FORGOT_ERROR_ALERT_REQUIRED };
+    : {
+        title: StartConstants.FORGOT_ERROR_ALERT_TITLE,
+        message: StartConstants.FORGOT_ERROR_ALERT_REQUIRED,
+      };
 }
 
 export type LoginOutcome = { kind: 'accepted' } | { kind: 'refused'; alert: AlertText };
@@ -32,15 +38,18 @@ export function loginOutcome(reply: LoginResponse): LoginOutcome {
   if (reply?.success !== true) {
     return {
       kind: 'refused',
-      alert: { title: Constants.LOGIN_ERROR_ALERT_TITLE, message: reply?.message },
+      alert: { title: StartConstants.LOGIN_ERROR_ALERT_TITLE, message: reply?.message },
     };
   }
-  if (reply.role === Constants.USER_ROLE_ADMIN || reply.role === Constants.USER_ROLE_OPERATOR) {
+  if (
+    reply.role === StartConstants.USER_ROLE_ADMIN ||
+    reply.role === StartConstants.USER_ROLE_OPERATOR
+  ) {
     return {
       kind: 'refused',
       alert: {
-        title: Constants.LOGIN_ERROR_ALERT_TITLE,
-        message: Constants.LOGIN_ERROR_ACCESS_DENIED,
+        title: StartConstants.LOGIN_ERROR_ALERT_TITLE,
+        message: StartConstants.LOGIN_ERROR_ACCESS_DENIED,
       },
     };
   }

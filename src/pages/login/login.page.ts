@@ -17,7 +17,7 @@ import { MyApp } from '../../app/my-app.component';
 import { PushNotificationsService } from '../../app/push-notifications.service';
 import { userInfoFromReply } from '../../app/session-check';
 import { AlertsHelper } from '../../helpers/alerts.helper';
-import { Constants } from '../../helpers/constants';
+import { StartConstants } from '../../helpers/start-constants';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { ServerResponse } from '../../models/server-response';
 import { LoginResponse } from '../../models/user.models';
@@ -123,8 +123,8 @@ export class LoginPage implements AfterViewInit {
     console.log('Sign-in request failed');
     void AlertsHelper.showBasicAlert(
       this.alertCtrl,
-      Constants.GENERIC_ERROR_ALERT_TITLE,
-      Constants.GENERIC_ERROR_ALERT_MESSAGE,
+      StartConstants.GENERIC_ERROR_ALERT_TITLE,
+      StartConstants.GENERIC_ERROR_ALERT_MESSAGE,
     );
   }
 
@@ -133,7 +133,7 @@ export class LoginPage implements AfterViewInit {
     if (reply.userId === undefined) {
       return;
     }
-    LocalStorageHelper.saveToLocalStorage(Constants.USER_ID, reply.userId);
+    LocalStorageHelper.saveToLocalStorage(StartConstants.USER_ID, reply.userId);
     // Sent at every sign-in, not only the first on this phone: a phone shared
     // by two users must deliver to the one signed in now.
     this.saveFirebaseTokenOnServer(reply.userId);
@@ -162,8 +162,8 @@ export class LoginPage implements AfterViewInit {
       AlertsHelper.hideLoadingAlert();
       void AlertsHelper.showBasicAlert(
         this.alertCtrl,
-        Constants.FORGOT_ALERT_TITLE,
-        Constants.FORGOT_ALERT,
+        StartConstants.FORGOT_ALERT_TITLE,
+        StartConstants.FORGOT_ALERT,
       );
       return;
     }
@@ -179,8 +179,8 @@ export class LoginPage implements AfterViewInit {
   private showRecoveryFailed(): void {
     void AlertsHelper.showBasicAlert(
       this.alertCtrl,
-      Constants.FORGOT_ERROR_ALERT_TITLE,
-      Constants.FORGOT_ERROR_ALERT_INVALID,
+      StartConstants.FORGOT_ERROR_ALERT_TITLE,
+      StartConstants.FORGOT_ERROR_ALERT_INVALID,
     );
     AlertsHelper.hideLoadingAlert();
   }
