@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   OnDestroy,
@@ -10,8 +9,8 @@ import {
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { tabTopic } from '../../app/navigation/tab-topics';
 import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';
@@ -29,9 +28,6 @@ import {
   familyPaymentsView,
 } from './family-sitter-payments-rules';
 
-defineRefresher();
-defineRefresherContent();
-
 /**
  * The family's payments to sitters: the owed ones as cards to pay, under the
  * suggested hourly fee, and the ones made before. Reloads after each payment
@@ -40,8 +36,7 @@ defineRefresherContent();
  */
 @Component({
   selector: 'family-sitter-payments',
-  imports: [IonContent, PaymentCardComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonRefresher, IonRefresherContent, PaymentCardComponent],
   templateUrl: './family-sitter-payments.component.html',
   styleUrl: './family-sitter-payments.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   OnDestroy,
@@ -9,8 +8,8 @@ import {
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { AppNav } from '../../app/navigation/app-nav.service';
 import { tabTopic } from '../../app/navigation/tab-topics';
 import { AlertsHelper } from '../../helpers/alerts.helper';
@@ -25,17 +24,13 @@ import { BillInfoComponent } from '../bill-info/bill-info.component';
 import { PaymentCardComponent } from '../payment-card/payment-card.component';
 import { PULLING_ICON, Refresher } from '../pull-to-refresh/pull-to-refresh';
 
-defineRefresher();
-defineRefresherContent();
-
 /**
  * The family's franchise bills: the pending ones in full with PAY BILL, under
  * the address checks go to, and the previous ones as compact cards.
  */
 @Component({
   selector: 'family-tvm-bills',
-  imports: [IonContent, BillInfoComponent, PaymentCardComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonRefresher, IonRefresherContent, BillInfoComponent, PaymentCardComponent],
   templateUrl: './family-tvm-bills.component.html',
   styleUrl: './family-tvm-bills.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   OnDestroy,
@@ -10,8 +9,8 @@ import {
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { tabTopic } from '../../app/navigation/tab-topics';
 import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';
@@ -29,17 +28,13 @@ import { PaymentCardComponent } from '../payment-card/payment-card.component';
 import { PULLING_ICON } from '../pull-to-refresh/pull-to-refresh';
 import { Refresher, settlementFromReply } from './sitter-payments-rules';
 
-defineRefresher();
-defineRefresherContent();
-
 /**
  * The sitter's PAYMENT tab body: loads the balance, which goes up to the page's
  * header, and then the payments received, drawn as cards.
  */
 @Component({
   selector: 'sitter-payments',
-  imports: [IonContent, PaymentCardComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonRefresher, IonRefresherContent, PaymentCardComponent],
   templateUrl: './sitter-payments.component.html',
   styleUrl: './sitter-payments.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
