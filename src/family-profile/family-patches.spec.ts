@@ -1,5 +1,5 @@
-import { Child } from '../models/family.models';
-import { replaceOrAppend, sortChildrens } from './family-patches';
+import { Child, Family } from '../models/family.models';
+import { listOf, replaceOrAppend, sortChildrens } from './family-patches';
 
 const child = (childId: number, birthdate: string) => ({ childId, birthdate }) as Child;
 
@@ -25,4 +25,32 @@ describe('the family record patches', () => {
     sortChildrens(list);
     expect(list.map((c) => c.childId)).toEqual([2, 4, 1, 3]);
   });
+
+  it('rows that are no record stay where they are and are never taken for the saved entry', () => {
+    const list = [null, 'text', { id: 1, name: 'old' }, { name: 'no id' }] as unknown as {
+      id: number;
+      name: string;
+    }[];
+    replaceOrAppend(list, 'id', { id: 1, name: 'new' });
+    replaceOrAppend(list, 'id', { id: undefined as unknown as number, name: 'no id either' });
+    expect(list).toEqual([
+      null,
+      'text',
+      { id: 1, name: 'new' },
+      { name: 'no id' },
+      { id: undefined, name: 'no id either' },
+    ]);
+    const children = [child(1, '2021-01-01'), null, child(2, '2015-01-01')] as Child[];
+    sortChildrens(children);
+    expect(children.map((c) => c?.childId)).toEqual([undefined, 2, 1]);
+  });
+
+  it.each([['text'], [null], [{}]])(
+    'a family whose list is %j starts a new one on a save',
+    (value) => {
+      const family = { children: value } as unknown as Family;
+      expect(listOf(family, 'children')).toEqual([]);
+      expect(family.children).toEqual([]);
+    },
+  );
 });

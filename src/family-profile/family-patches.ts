@@ -1,3 +1,4 @@
+import { isId, isRecordWithIds, textOf } from '../helpers/http-requests/reply-records';
 import { Child, EmergencyContact, Family } from '../models/family.models';
 
 /**
@@ -6,14 +7,22 @@ import { Child, EmergencyContact, Family } from '../models/family.models';
  * joins the end of the list.
  */
 
-/** Index of the first entry whose id equals `id` as a number (a reply may carry it as text), or -1. */
-function indexOfId<T>(list: readonly T[], idKey: keyof T, id: unknown): number {
+/**
+ * Index of the first record whose id equals `id` as a number (a reply may carry
+ * it as text), or -1; rows that are no record or carry no id match nothing.
+ */
+function indexOfId<T>(list: readonly T[], idKey: keyof T & string, id: unknown): number {
+  if (!isId(id)) {
+    return -1;
+  }
   const wanted = Number(id);
-  return list.findIndex((entry) => Number(entry[idKey]) === wanted);
+  return list.findIndex(
+    (entry) => isRecordWithIds<T>(entry, idKey) && Number(entry[idKey]) === wanted,
+  );
 }
 
 /** Puts `entry` in the place of the entry with its id, or at the end; the list keeps its order. */
-export function replaceOrAppend<T>(list: T[], idKey: keyof T, entry: T): void {
+export function replaceOrAppend<T>(list: T[], idKey: keyof T & string, entry: T): void {
   const index = indexOfId(list, idKey, entry[idKey]);
   if (index === -1) {
     list.push(entry);
@@ -62,17 +71,22 @@ export function contactFromReply(contact: EmergencyContact): EmergencyContact {
  */
 export function sortChildrens(children: Child[]): void {
   children.sort((a, b) => {
-    const x = String(a.birthdate ?? '');
-    const y = String(b.birthdate ?? '');
+    const x = textOf(a?.birthdate);
+    const y = textOf(b?.birthdate);
     return x < y ? -1 : x > y ? 1 : 0;
   });
 }
 
-/** The family's list, made on the record when it had none, so a first save starts it. */
+/**
+ * The family's list, made on the record when it had none (or something that is
+ * no list), so a first save starts it.
+ */
 export function listOf<K extends 'children' | 'emergencyContacts'>(
   family: Family,
   key: K,
 ): NonNullable<Family[K]> {
-  family[key] ??= [] as NonNullable<Family[K]>;
+  if (!Array.isArray(family[key])) {
+    family[key] = [] as NonNullable<Family[K]>;
+  }
   return family[key] as NonNullable<Family[K]>;
 }

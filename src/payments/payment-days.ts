@@ -37,5 +37,7 @@ function periodDay(value: unknown): string {
 
 /** A server day as "MMMM DD, YYYY" (its UTC date); the empty text for a day that is missing. */
 export function serverDay(value: string | null | undefined): string {
-  return value ? DateTimeHelper.getInstance().dateInMonthDayYearFormat(value) : '';
+  return typeof value === 'string' && value
+    ? DateTimeHelper.getInstance().dateInMonthDayYearFormat(value)
+    : '';
 }

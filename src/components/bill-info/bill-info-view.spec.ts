@@ -1,6 +1,9 @@
 import { paidBill, unpaidBill } from '../../testing/bills';
 import { billInfoView, checkPaymentRequest, isUnpaid } from './bill-info-view';
 
+const LINE = unpaidBill().billPayments[0];
+const FEE = LINE.jobFees[0];
+
 describe('billInfoView', () => {
   it('gives every line of a bill, money with two decimals and thousands commas', () => {
     const view = billInfoView(
@@ -61,6 +64,34 @@ describe('billInfoView', () => {
       false,
     );
     expect(other.jobs[0].fees[0].weekendNote).toBe(false);
+  });
+
+  it.each([
+    ['null and text job lines', [null, 'job', { ...LINE, jobFees: [] }], 1, []],
+    ['null and text fee lines', [{ ...LINE, jobFees: [null, FEE, 'fee', 3] }], 1, [FEE.feeType]],
+    ['fee lines sent as text', [{ ...LINE, jobFees: 'Booking Fee' }], 1, []],
+    ['job lines sent as text', 'Emma Clark', 0, []],
+    [
+      'a label that is no text',
+      [{ ...LINE, jobFees: [{ feeType: { a: 1 }, feeAmount: 2 }] }],
+      1,
+      [''],
+    ],
+  ])('%s: the lines that can be read show', (_name, billPayments, jobs, labels) => {
+    const view = billInfoView(unpaidBill({ billPayments: billPayments as never }), false);
+    expect(view.jobs.length).toBe(jobs);
+    expect(view.jobs.flatMap((job) => job.fees.map((fee) => fee.label))).toEqual(labels);
+    expect(view.total).toBe('$ 1,234.50');
+  });
+
+  it('shows fields that are no text as nothing, never as "[object Object]"', () => {
+    const line = { ...LINE, sitterFirstName: { a: 1 }, jobStartTime: 6, jobDate: {} };
+    const view = billInfoView(
+      unpaidBill({ franchiseNumber: {} as never, billPayments: [line as never] }),
+      false,
+    );
+    expect(view.franchiseNumber).toBe('');
+    expect(view.jobs[0].text).toBe('Job Date:  Job Time: 6 - 10:00 PM Sitter:  Clark');
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { recordsOf, textOf } from '../../helpers/http-requests/reply-records';
 import { Bill, BillPayment, JobFee, PayBillRequest } from '../../models/payment.models';
 import { formatMoney, isAmount } from '../../payments/money';
 import { serverDay } from '../../payments/payment-days';
@@ -40,12 +41,12 @@ export interface BillInfoView {
 
 export function billInfoView(bill: Bill, isDetail: boolean): BillInfoView {
   return {
-    billingPeriod: bill.billingPeriod ?? '',
-    franchiseNumber: String(bill.franchiseNumber ?? ''),
+    billingPeriod: textOf(bill.billingPeriod),
+    franchiseNumber: textOf(bill.franchiseNumber),
     billed: serverDay(bill.generationDate),
     reminded: serverDay(bill.clientRemindedDate),
     paid: isDetail ? serverDay(bill.paymentDate) : '',
-    jobs: (bill.billPayments ?? []).map(jobLine),
+    jobs: (recordsOf(bill.billPayments) ?? []).map(jobLine),
     total: formatMoney(billTotal(bill)),
     canPay: isUnpaid(bill),
   };
@@ -91,24 +92,24 @@ function jobLine(payment: BillPayment): BillJobLine {
       'Job Date: ' +
       serverDay(payment.jobDate) +
       ' Job Time: ' +
-      (payment.jobStartTime ?? '') +
+      textOf(payment.jobStartTime) +
       ' - ' +
-      (payment.jobEndTime ?? '') +
+      textOf(payment.jobEndTime) +
       ' Sitter: ' +
-      (payment.sitterFirstName ?? '') +
+      textOf(payment.sitterFirstName) +
       ' ' +
-      (payment.sitterLastName ?? ''),
-    fees: (payment.jobFees ?? []).map(feeLine),
+      textOf(payment.sitterLastName),
+    fees: (recordsOf(payment.jobFees) ?? []).map(feeLine),
     adjustment:
       adjustment !== undefined && adjustment !== null && adjustment !== 0
-        ? { label: payment.paymentOperatorDescription ?? '', amount: formatMoney(adjustment) }
+        ? { label: textOf(payment.paymentOperatorDescription), amount: formatMoney(adjustment) }
         : null,
   };
 }
 
 function feeLine(fee: JobFee): FeeLine {
   return {
-    label: fee.feeType ?? '',
+    label: textOf(fee.feeType),
     amount: formatMoney(fee.feeAmount),
     weekendNote: fee.feeType === WEEKEND_CANCELLATION_FEE,
   };

@@ -1,4 +1,5 @@
 import { DateTimeHelper } from '../../helpers/date-time.helper';
+import { textOf, textsOf } from '../../helpers/http-requests/reply-records';
 import { Child } from '../../models/family.models';
 
 /** What one child's card shows; a line that is absent is not drawn. */
@@ -21,16 +22,13 @@ const GENDER_ICONS: Record<string, string> = { M: 'tvm-boy', F: 'tvm-girl' };
 
 /** A stored value as text, or null when it is empty or missing. */
 function shown(value: unknown): string | null {
-  if (value === null || value === undefined) {
-    return null;
-  }
-  const text = String(value);
+  const text = textOf(value);
   return text === '' ? null : text;
 }
 
 /** The texts of a list joined as stored, with "," and no blank; null when that is empty. */
 function joined(list: readonly string[] | null | undefined): string | null {
-  return shown((list ?? []).join(','));
+  return shown(textsOf(list).join(','));
 }
 
 export function childCard(child: Child, dateTimeHelper: DateTimeHelper): ChildCard {

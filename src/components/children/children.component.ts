@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { AppNav } from '../../app/navigation/app-nav.service';
 import { DateTimeHelper } from '../../helpers/date-time.helper';
+import { recordsOf } from '../../helpers/http-requests/reply-records';
 import { Child } from '../../models/family.models';
 import { childCard } from './child-card';
 
@@ -31,7 +32,9 @@ export class ChildrenComponent {
   protected readonly cards = computed(() => {
     // Its value means nothing: a flip says the list changed in place.
     this.changedFromEdit();
-    return (this.childrenList() ?? []).map((child) => ({
+    // Editing a child sends its id: the editable list leaves out a row without one.
+    const ids: (keyof Child & string)[] = this.isEditable() ? ['childId'] : [];
+    return (recordsOf(this.childrenList(), ...ids) ?? []).map((child) => ({
       child,
       card: childCard(child, this.dateTimeHelper),
     }));

@@ -1,3 +1,4 @@
+import { textOf } from '../../helpers/http-requests/reply-records';
 import { EmergencyContact } from '../../models/family.models';
 
 /** What one contact's row shows. */
@@ -22,19 +23,18 @@ export const CONTACT_TYPE_ICONS: Readonly<Record<string, string>> = {
   '': 'tvm-nothing',
 };
 
-const present = (value: string | null | undefined): value is string =>
-  value !== null && value !== undefined && value !== '';
-
 export function contactRow(contact: EmergencyContact): ContactRow {
-  const type = contact.type ?? '';
+  const type = textOf(contact.type);
+  const name = textOf(contact.name);
+  const relationship = textOf(contact.relationship);
+  const phone = textOf(contact.phoneNumber);
   return {
     icon: Object.hasOwn(CONTACT_TYPE_ICONS, type) ? CONTACT_TYPE_ICONS[type] : null,
-    nameLine: present(contact.name)
-      ? contact.name + (present(contact.relationship) ? ` (${contact.relationship})` : '')
-      : null,
-    phoneLine: present(contact.phoneNumber) ? contact.phoneNumber : null,
+    nameLine: name !== '' ? name + (relationship !== '' ? ` (${relationship})` : '') : null,
+    phoneLine: phone !== '' ? phone : null,
     addressLine: [contact.address, contact.city, contact.state, contact.country, contact.zipCode]
-      .filter(present)
+      .map(textOf)
+      .filter((part) => part !== '')
       .join(' '),
   };
 }

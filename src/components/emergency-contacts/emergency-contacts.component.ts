@@ -7,6 +7,7 @@ import {
   input,
 } from '@angular/core';
 import { AppNav } from '../../app/navigation/app-nav.service';
+import { recordsOf } from '../../helpers/http-requests/reply-records';
 import { EmergencyContact } from '../../models/family.models';
 import { contactRow } from './contact-row';
 
@@ -27,7 +28,9 @@ export class EmergencyContactsComponent {
 
   protected readonly rows = computed(() => {
     this.changedFromEdit();
-    return (this.emergencyContactsList() ?? []).map((contact) => ({
+    // Editing a contact sends its id: the editable list leaves out a row without one.
+    const ids: (keyof EmergencyContact & string)[] = this.isEditable() ? ['contactId'] : [];
+    return (recordsOf(this.emergencyContactsList(), ...ids) ?? []).map((contact) => ({
       contact,
       row: contactRow(contact),
     }));

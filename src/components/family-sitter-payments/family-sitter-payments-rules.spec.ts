@@ -49,6 +49,35 @@ describe("the family's sitter payments", () => {
     expect(familyPaymentsView(state)).toEqual(view);
   });
 
+  it.each([
+    ['null and text rows', [null, PAYMENT, 'owed'], [null, PAYMENT, 3], [1], 1],
+    [
+      'an owed payment without its job id',
+      [
+        { ...PAYMENT, jobId: null },
+        { ...PAYMENT, jobId: 2 },
+      ],
+      [{ ...PAYMENT, jobId: undefined }],
+      [2],
+      1,
+    ],
+    ['a job id as text', [{ ...PAYMENT, jobId: '4' }], [], ['4'], 0],
+    ['lists sent as text', 'owed', 'paid', undefined, undefined],
+  ])(
+    '%s: only payments that can be shown and paid are kept',
+    (_name, owed, previous, jobIds, made) => {
+      const { state } = familyPaymentsAfterReply(INITIAL_FAMILY_PAYMENTS, {
+        success: true,
+        message: '',
+        pendingPayments: owed as never,
+        previousPayments: previous as never,
+        suggestedHourlyFee: 15,
+      });
+      expect(state.familyRecentPayments?.map((p) => p.jobId)).toEqual(jobIds);
+      expect(state.familyPreviousPayments?.length).toBe(made);
+    },
+  );
+
   it('a refusal keeps what was shown', () => {
     const shown = familyPaymentsAfterReply(INITIAL_FAMILY_PAYMENTS, {
       success: true,

@@ -1,3 +1,4 @@
+import { recordsOf } from '../../helpers/http-requests/reply-records';
 import { FamilyPayment, FamilyPaymentsReply } from '../../models/payment.models';
 import { ServerResponse } from '../../models/server-response';
 
@@ -20,16 +21,13 @@ export function familyPaymentsAfterReply(
   }
   return {
     state: {
-      familyRecentPayments: listOrNone(reply.pendingPayments),
-      familyPreviousPayments: listOrNone(reply.previousPayments),
+      // An owed payment is paid by its job's id: a row without one is no payment to offer.
+      familyRecentPayments: recordsOf(reply.pendingPayments, 'jobId'),
+      familyPreviousPayments: recordsOf(reply.previousPayments),
       suggestedHourlyFee: reply.suggestedHourlyFee,
     },
     refused: false,
   };
-}
-
-function listOrNone(list: FamilyPayment[] | undefined): FamilyPayment[] | undefined {
-  return Array.isArray(list) ? list : undefined;
 }
 
 /** The lines around the two lists. */

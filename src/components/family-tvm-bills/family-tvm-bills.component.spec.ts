@@ -108,6 +108,39 @@ describe('FamilyTvmBillsComponent', () => {
     expect(view.list.isLoadingData).toBe(false);
   });
 
+  it.each([
+    ['null rows', [null, unpaidBill(), null], [paidBill(), null], [401], [403]],
+    ['text and number rows', ['bill', unpaidBill(), 7], ['bill'], [401], []],
+    [
+      'bills without their id',
+      [{ ...unpaidBill(), billId: null }, unpaidBill({ billId: 402 })],
+      [{ ...paidBill(), billId: undefined }],
+      [402],
+      [],
+    ],
+    [
+      'bills with the id as text',
+      [unpaidBill({ billId: '405' as unknown as number })],
+      [],
+      ['405'],
+      [],
+    ],
+    ['lists sent as text', 'none', 'none', undefined, undefined],
+  ] as const)(
+    '%s: the good bills show, each with its period',
+    async (_name, pending, completed, pendingIds, completedIds) => {
+      const view = setUp();
+      view.answer({ success: true, message: '', pendingBills: pending, completedBills: completed });
+      await settle();
+      expect(view.list.pendingBills()?.map((b) => b.billId)).toEqual(pendingIds);
+      expect(view.list.completedBills()?.map((b) => b.billId)).toEqual(completedIds);
+      expect(
+        view.list.pendingBills()?.every((b) => b.billingPeriod === 'Jan 1 2018 - Jan 31 2018'),
+      ).not.toBe(false);
+      expect(view.alerts.texts()).toEqual([]);
+    },
+  );
+
   it("reloads on each of its topics, but not on the tab's while a load runs", () => {
     const view = setUp();
     view.events.publish(tabTopic('PaymentsPage'));

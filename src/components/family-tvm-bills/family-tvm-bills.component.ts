@@ -1,10 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -16,6 +10,7 @@ import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';
 import { Events } from '../../helpers/events';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
+import { recordsOf } from '../../helpers/http-requests/reply-records';
 import { Bill, BillsForFamilyReply } from '../../models/payment.models';
 import { ServerResponse } from '../../models/server-response';
 import { setValuesForBills } from '../../payments/payment-days';
@@ -93,8 +88,9 @@ export class FamilyTvmBillsComponent implements OnDestroy {
   ): void {
     AlertsHelper.hideLoadingAlert();
     if (reply?.success === true) {
-      const pending = reply.pendingBills ?? null;
-      const completed = reply.completedBills ?? null;
+      // Each bill's actions send its id: a row without one is no bill to show.
+      const pending = recordsOf(reply.pendingBills, 'billId') ?? null;
+      const completed = recordsOf(reply.completedBills, 'billId') ?? null;
       setValuesForBills(pending);
       setValuesForBills(completed);
       this.pendingBills.set(pending);

@@ -1,3 +1,4 @@
+import { recordsOf, textOf } from '../../helpers/http-requests/reply-records';
 import { Bill, FamilyPayment, SitterPayment } from '../../models/payment.models';
 import { formatMoney, isAmount } from '../../payments/money';
 import { serverDay } from '../../payments/payment-days';
@@ -5,8 +6,7 @@ import { serverDay } from '../../payments/payment-days';
 export type PaymentCardType =
   'previousClientBill' | 'newClientPayments' | 'previousClientPayments' | 'sitterPayments';
 
-const fullName = (first: string | undefined, last: string | undefined) =>
-  `${first ?? ''} ${last ?? ''}`;
+const fullName = (first: unknown, last: unknown) => `${textOf(first)} ${textOf(last)}`;
 
 /** What a "previousClientBill" card shows of its bill. */
 export interface PreviousBillView {
@@ -20,7 +20,7 @@ export function previousBillView(bill: Bill | null | undefined): PreviousBillVie
   if (!bill) {
     return null;
   }
-  const first = bill.billPayments?.[0];
+  const first = recordsOf(bill.billPayments)?.[0];
   return {
     billId: bill.billId,
     sitterName: first ? fullName(first.sitterFirstName, first.sitterLastName) : '',
@@ -44,7 +44,7 @@ export function owedPaymentView(payment: FamilyPayment): OwedPaymentView {
   return {
     name: fullName(payment.sitterFirstName, payment.sitterLastName),
     day: serverDay(payment.jobDate),
-    time: `${payment.jobStartTime ?? ''} - ${payment.jobEndTime ?? ''}`,
+    time: `${textOf(payment.jobStartTime)} - ${textOf(payment.jobEndTime)}`,
   };
 }
 
@@ -72,7 +72,7 @@ export function receivedPaymentView(payment: SitterPayment): MadePaymentView {
     name: fullName(payment.clientFirstName, payment.clientLastName),
     day: serverDay(payment.jobDate),
     note: nonEmpty(payment.familyComment)
-      ? `${payment.clientFirstName ?? ''} said : ${payment.familyComment}`
+      ? `${textOf(payment.clientFirstName)} said : ${payment.familyComment}`
       : null,
     amount: shownAmount(payment.paymentAmount),
   };

@@ -49,6 +49,7 @@ describe('paying a sitter', () => {
   it('labels the button with the amount as typed', () => {
     expect(payButtonLabel('Emma', '1')).toBe('PAY Emma $ 1');
     expect(payButtonLabel('Emma', '25.500')).toBe('PAY Emma $ 25.500');
+    expect(payButtonLabel({ first: 'Emma' }, '1')).toBe('PAY  $ 1');
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { Constants } from '../../helpers/constants';
+import { textOf } from '../../helpers/http-requests/reply-records';
 import { PaySitterRequest } from '../../models/payment.models';
 import { ServerResponse } from '../../models/server-response';
 import { isCanceledByOperator, outcomeUnknown, refusalText } from '../../payments/payment-replies';
@@ -20,8 +21,8 @@ export function amountAccepted(amount: number | null): amount is number {
 }
 
 /** "PAY Emma $ 25.5": the amount as the family typed it. */
-export function payButtonLabel(sitterFirstName: string, amountText: string): string {
-  return ['PAY', sitterFirstName ?? '', '$', amountText].join(' ');
+export function payButtonLabel(sitterFirstName: unknown, amountText: string): string {
+  return ['PAY', textOf(sitterFirstName), '$', amountText].join(' ');
 }
 
 /** The cash form; `comment` only once the comment field was typed in. */

@@ -1,5 +1,6 @@
 import { SettlementDetails, SettlementDetailsReply } from '../../models/payment.models';
 import { ServerResponse } from '../../models/server-response';
+import { isRecord } from '../../helpers/http-requests/reply-records';
 
 /** The pull-to-refresh control, completed when the load it started ends. */
 export interface Refresher {
@@ -16,6 +17,11 @@ export function settlementFromReply(
   if (reply?.success !== true) {
     return { loaded: false };
   }
-  const first = Array.isArray(reply.accountBalances) ? reply.accountBalances[0] : undefined;
-  return { loaded: true, details: first ?? null };
+  const first: unknown = Array.isArray(reply.accountBalances)
+    ? reply.accountBalances[0]
+    : undefined;
+  return {
+    loaded: true,
+    details: isRecord(first) ? (first as unknown as SettlementDetails) : null,
+  };
 }

@@ -37,4 +37,21 @@ describe('SitterPaymentsComponent', () => {
     expect(handed).toEqual([{ balance: 0 }, null]);
     expect(view.list.sitterPayments()).toEqual([{ paymentAmount: 5 }]);
   });
+
+  it.each([
+    ['null, text and list rows', [null, 'paid', [1], { paymentAmount: 5 }], [{ paymentAmount: 5 }]],
+    ['payments sent as text', 'paid', []],
+    ['a first balance that is no record', null, []],
+  ])(
+    '%s: the payments that can be read show, the balance that cannot is none',
+    (_name, payments, shown) => {
+      const view = setUp(SitterPaymentsComponent);
+      const handed: unknown[] = [];
+      view.list.settlementDetailsLoaded.subscribe((details) => handed.push(details));
+      view.last().answer({ success: true, message: '', accountBalances: ['balance'] });
+      view.last().answer({ success: true, message: '', payments });
+      expect(handed).toEqual([null]);
+      expect(view.list.sitterPayments()).toEqual(shown);
+    },
+  );
 });

@@ -15,6 +15,7 @@ import { tabTopic } from '../../app/navigation/tab-topics';
 import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';
 import { Events } from '../../helpers/events';
+import { recordsOf } from '../../helpers/http-requests/reply-records';
 import {
   SettlementDetails,
   SettlementDetailsReply,
@@ -110,7 +111,7 @@ export class SitterPaymentsComponent implements OnDestroy {
   ): void {
     AlertsHelper.hideLoadingAlert();
     if (reply?.success === true) {
-      this.sitterPayments.set(Array.isArray(reply.payments) ? reply.payments : []);
+      this.sitterPayments.set(recordsOf(reply.payments) ?? []);
     } else {
       console.error('The payments were refused: ' + reply?.message);
       this.showGenericError();

@@ -17,6 +17,7 @@ import { Constants } from '../../helpers/constants';
 import { Events } from '../../helpers/events';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { Bill, BillReply } from '../../models/payment.models';
+import { isRecordWithIds } from '../../helpers/http-requests/reply-records';
 import { ServerResponse } from '../../models/server-response';
 import { billingPeriodText } from '../../payments/payment-days';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
@@ -82,7 +83,8 @@ export class BillDetailsPage implements OnInit, OnDestroy {
   onGetBillIdSuccess(reply: ServerResponse & BillReply): void {
     AlertsHelper.hideLoadingAlert();
     if (reply?.success === true) {
-      const bill = reply.bill ?? null;
+      // PAY BILL sends the bill's id: a bill without one is no bill to show.
+      const bill = isRecordWithIds<Bill>(reply.bill, 'billId') ? reply.bill : null;
       if (bill) {
         bill.billingPeriod = billingPeriodText(bill);
       }

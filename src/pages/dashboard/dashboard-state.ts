@@ -48,8 +48,9 @@ export function dashboardAfterReply(
     // A refused family load leaves the page as it was; a sitter's empties both sections.
     return { state: isSitter ? dashboardAfterFailure() : state, errorMessage: message };
   }
-  const firstList = recordsOf(isSitter ? reply.pendingJobs : reply.requestedBookings);
-  const secondList = recordsOf(isSitter ? reply.upcomingJobs : reply.confirmedBookings);
+  // A card's actions send its job's id: a row without one is no job to show.
+  const firstList = recordsOf(isSitter ? reply.pendingJobs : reply.requestedBookings, 'jobId');
+  const secondList = recordsOf(isSitter ? reply.upcomingJobs : reply.confirmedBookings, 'jobId');
   return {
     state: {
       firstList,

@@ -1,3 +1,4 @@
+import { textsOf } from '../../helpers/http-requests/reply-records';
 import { JobAdditionalDetails } from '../../models/job.models';
 import { Sitter } from '../../models/sitter.models';
 
@@ -60,7 +61,7 @@ export function hasAssignedSitter(sitterId: unknown): sitterId is number {
 }
 
 function joinList(list: readonly string[] | null | undefined): string {
-  return Array.isArray(list) ? list.join(', ') : '';
+  return textsOf(list).join(', ');
 }
 
 function noteText(value: unknown): string {

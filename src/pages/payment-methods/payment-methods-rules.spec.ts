@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import {
   billPaymentOutcome,
+  cardsFromReply,
   checkoutMode,
   payBillRequest,
   paySitterRequest,
@@ -33,6 +34,30 @@ describe('the checkout rules', () => {
   ])('%s', (_name, list, selected, expected) => {
     expect(selectionAfterLoad(list, selected)).toBe(expected);
   });
+
+  it.each([
+    [
+      'null, text and number rows',
+      [null, 'Visa', 3, ...cards(1)],
+      [{ creditCardId: 1, creditCardName: 'c1' }],
+    ],
+    [
+      'cards without their id',
+      [{ creditCardName: 'Visa' }, { creditCardId: null }, ...cards(2)],
+      [{ creditCardId: 2, creditCardName: 'c2' }],
+    ],
+    [
+      'a label that is no text',
+      [{ creditCardId: 3, creditCardName: { a: 1 } }],
+      [{ creditCardId: 3, creditCardName: '' }],
+    ],
+    ['cards sent as text', 'Visa', []],
+  ])(
+    'of the cards listed, %s: only cards that can be chosen or removed show',
+    (_name, listed, shown) => {
+      expect(cardsFromReply(listed as never)).toEqual(shown);
+    },
+  );
 
   it('builds the card forms of both payments with their keys in order', () => {
     expect(

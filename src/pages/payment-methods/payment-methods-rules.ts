@@ -1,4 +1,5 @@
 import { Constants } from '../../helpers/constants';
+import { recordsOf, textOf } from '../../helpers/http-requests/reply-records';
 import { CreditCard, PayBillRequest, PaySitterRequest } from '../../models/payment.models';
 import { ServerResponse } from '../../models/server-response';
 import {
@@ -23,6 +24,17 @@ export interface CheckoutParams {
 }
 
 const CARD_PAYMENT = 2;
+
+/**
+ * The cards of a reply that can be chosen or removed: a row without its id is
+ * left out, and a label that is no text shows as nothing.
+ */
+export function cardsFromReply(cards: readonly CreditCard[] | null | undefined): CreditCard[] {
+  return (recordsOf(cards, 'creditCardId') ?? []).map((card) => ({
+    ...card,
+    creditCardName: textOf(card.creditCardName),
+  }));
+}
 
 /** "bill" and "payment" pay; anything else, its absence included, manages the cards. */
 export function checkoutMode(paymentType: unknown): CheckoutMode {

@@ -24,6 +24,7 @@ import { FamilyApiProvider } from '../../providers/family-api.provider';
 import { UserApiProvider } from '../../providers/user-api.provider';
 import {
   CheckoutMode,
+  cardsFromReply,
   PaymentOutcome,
   billPaymentOutcome,
   checkoutMode,
@@ -108,7 +109,7 @@ export class PaymentMethodsPage implements OnInit, OnDestroy {
       this.showError(Constants.GENERIC_ERROR_ALERT_MESSAGE);
       return;
     }
-    const cards = Array.isArray(reply.cards) ? reply.cards : [];
+    const cards = cardsFromReply(reply.cards);
     this.userCreditCards.set(cards);
     this.selectedCardId.set(selectionAfterLoad(cards, this.selectedCardId()));
   }

@@ -1,3 +1,4 @@
+import { recordsOf } from '../../helpers/http-requests/reply-records';
 import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
 import { Child, Family } from '../../models/family.models';
 import { AddJobRequest } from '../../models/job.models';
@@ -117,7 +118,8 @@ export class RequestSitterForm {
   }
 
   static selectAll(children: readonly Child[] | undefined): SelectableChild[] {
-    return (children ?? []).map((child) => ({ ...child, zoomed: true }));
+    // A request names its children by id: a row without one cannot be chosen.
+    return (recordsOf(children, 'childId') ?? []).map((child) => ({ ...child, zoomed: true }));
   }
 
   /** The form's changes for a rule coming back from the repeat picker. */

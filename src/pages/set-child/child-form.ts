@@ -1,3 +1,4 @@
+import { textsOf } from '../../helpers/http-requests/reply-records';
 import { AbstractControl, FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
 import dayjs from 'dayjs/esm';
 import utc from 'dayjs/esm/plugin/utc';
@@ -90,8 +91,8 @@ export function childFormValues(child: Child | null, lastName: string): ChildFor
     childWeight: asText(child.weight),
     childBedTime: pickerTime(child.bedTime, NEW_CHILD_BED_TIME),
     childMealTime: pickerTime(child.mealTime, NEW_CHILD_MEAL_TIME),
-    childAllergens: (child.allergens ?? []).join(','),
-    childGames: (child.games ?? []).join(','),
+    childAllergens: textsOf(child.allergens).join(','),
+    childGames: textsOf(child.games).join(','),
     childNotes: asText(child.notes),
   };
 }

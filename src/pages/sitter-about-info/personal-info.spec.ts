@@ -53,6 +53,19 @@ describe('personal information', () => {
     expect([body.occupation, body.about]).toEqual([sentOccupation, sentAbout]);
   });
 
+  it.each([
+    ['text', 'CPR, First aid', []],
+    ['a list with rows that are no text', ['CPR', null, 3, { a: 1 }, ''], ['CPR', '']],
+  ])('certifications and hobbies sent as %s give rows of the texts only', (_name, list, rows) => {
+    const edits = initialEdits({
+      ...SITTER,
+      sitterCertifications: list,
+      sitterHobbies: list,
+    } as never);
+    expect(edits.sitterCertifications).toEqual(rows);
+    expect(edits.sitterHobbies).toEqual(rows);
+  });
+
   it('no birth day goes as null; a missing list as an empty one; the edits leave the record alone', () => {
     const bare = { ...SITTER, birthdate: null, sitterHobbies: undefined };
     const edits = initialEdits(bare);

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs/esm';
 import utc from 'dayjs/esm/plugin/utc';
 import { DateTimeHelper } from '../../helpers/date-time.helper';
+import { textsOf } from '../../helpers/http-requests/reply-records';
 import { SetPersonalInfoRequest, Sitter } from '../../models/sitter.models';
 
 dayjs.extend(utc);
@@ -35,8 +36,8 @@ export function initialEdits(sitter: Sitter): PersonalInfoEdits {
     sitterBirthdate: birthdateDay(sitter.birthdate),
     sitterOcupation: '',
     sitterAbout: '',
-    sitterCertifications: [...(sitter.sitterCertifications ?? [])],
-    sitterHobbies: [...(sitter.sitterHobbies ?? [])],
+    sitterCertifications: textsOf(sitter.sitterCertifications),
+    sitterHobbies: textsOf(sitter.sitterHobbies),
   };
 }
 
