@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AppNav } from '../app/navigation/app-nav.service';
 import { Constants } from '../helpers/constants';
 import { EventTopic, Events } from '../helpers/events';
 import { Family } from '../models/family.models';
@@ -134,4 +135,16 @@ export function setUpFamilyPage<T>(
       steps.push(`${topic} ${JSON.stringify(payload)}`)) as never);
   }
   return { fixture, page: fixture.componentInstance, alerts, loading, nav, steps, sent, events };
+}
+
+/** A list component of the family's profile, drawn with the given inputs; its pencils push on `nav`. */
+export function drawProfileList<T>(component: Type<T>, inputs: Record<string, unknown>) {
+  const nav = new FakeNav();
+  TestBed.configureTestingModule({ providers: [{ provide: AppNav, useValue: nav.service }] });
+  const fixture = TestBed.createComponent(component);
+  for (const [name, value] of Object.entries(inputs)) {
+    fixture.componentRef.setInput(name, value);
+  }
+  fixture.detectChanges();
+  return { element: fixture.nativeElement as HTMLElement, nav };
 }

@@ -1,20 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Child } from '../../models/family.models';
-import { FakeNav } from '../../testing/core-fakes';
-import { parkerFamily } from '../../testing/family-profile';
-import { AppNav } from '../../app/navigation/app-nav.service';
+import { drawProfileList, parkerFamily } from '../../testing/family-profile';
 import { ChildrenComponent } from './children.component';
 
 const [SOPHIE, LEO] = parkerFamily().children!;
 
-function draw(children: unknown, isEditable: boolean) {
-  const nav = new FakeNav();
-  TestBed.configureTestingModule({ providers: [{ provide: AppNav, useValue: nav.service }] });
-  const fixture = TestBed.createComponent(ChildrenComponent);
-  fixture.componentRef.setInput('childrenList', children);
-  fixture.componentRef.setInput('isEditable', isEditable);
-  fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
+function draw(childrenList: unknown, isEditable: boolean) {
+  const { element, nav } = drawProfileList(ChildrenComponent, { childrenList, isEditable });
   const names = Array.from(element.querySelectorAll('[data-testid="child-card"] .name')).map((n) =>
     n.textContent!.trim(),
   );

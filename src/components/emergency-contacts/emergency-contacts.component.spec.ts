@@ -1,23 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeNav } from '../../testing/core-fakes';
-import { parkerFamily } from '../../testing/family-profile';
-import { AppNav } from '../../app/navigation/app-nav.service';
+import { drawProfileList, parkerFamily } from '../../testing/family-profile';
 import { EmergencyContactsComponent } from './emergency-contacts.component';
 
 const [GRACE, HOSPITAL] = parkerFamily().emergencyContacts!;
 
-function draw(contacts: unknown, isEditable: boolean) {
-  const nav = new FakeNav();
-  TestBed.configureTestingModule({ providers: [{ provide: AppNav, useValue: nav.service }] });
-  const fixture = TestBed.createComponent(EmergencyContactsComponent);
-  fixture.componentRef.setInput('emergencyContactsList', contacts);
-  fixture.componentRef.setInput('isEditable', isEditable);
-  fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
+function draw(emergencyContactsList: unknown, isEditable: boolean) {
+  const { element, nav } = drawProfileList(EmergencyContactsComponent, {
+    emergencyContactsList,
+    isEditable,
+  });
   const rows = Array.from(element.querySelectorAll('[data-testid="emergency-contact"]'));
   return {
-    element,
     names: rows.map((r) => r.querySelector('.name')?.textContent?.trim() ?? ''),
+    element,
     nav,
   };
 }
