@@ -10,6 +10,12 @@ const IONIC_ENTRY = {
   message: "Import the piece from its own entry, such as '@ionic/angular/alert-controller'.",
   allowTypeImports: true,
 };
+// The root entry is ionicons' lazy-loading build, a second icon runtime beside the one
+// Ionic's own icon element uses.
+const IONICONS_LOADER = {
+  name: 'ionicons',
+  message: "Import addIcons from 'ionicons/components', the runtime of Ionic's icon element.",
+};
 const SERVER = {
   regex: '(^|/)server(/|$)',
   message: 'The stand-in server is not part of the app.',
@@ -29,7 +35,7 @@ const APP = {
   message: 'Only the app navigation may be imported from here.',
 };
 
-/** `no-restricted-imports` for the given files: Ionic's main entry, and the given folders. */
+/** `no-restricted-imports` for the given files: Ionic's and ionicons' main entries, and the given folders. */
 function layout(files, patterns, options = {}) {
   return {
     files,
@@ -38,7 +44,7 @@ function layout(files, patterns, options = {}) {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [IONIC_ENTRY],
+          paths: [IONIC_ENTRY, IONICONS_LOADER],
           patterns: patterns.map((p) => ({ ...p, allowTypeImports: false })),
         },
       ],

@@ -15,7 +15,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { personCircle } from 'ionicons/icons';
 import { AppNav } from '../../app/navigation/app-nav.service';
 import { titleLines } from './title-lines';

@@ -11,7 +11,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { cashOutline } from 'ionicons/icons';
 import { AppNav } from '../../app/navigation/app-nav.service';
 import { AlertsHelper } from '../../helpers/alerts.helper';

@@ -16,7 +16,7 @@ import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { addCircle, calendar, cash, home } from 'ionicons/icons';
 import { AppNav } from '../../app/navigation/app-nav.service';
 import { MyApp } from '../../app/my-app.component';

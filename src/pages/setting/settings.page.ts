@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { eye, eyeOff } from 'ionicons/icons';
 import { AppNav } from '../../app/navigation/app-nav.service';
 import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
