@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { existsSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { compressJson } from './compress';
 import { OPERATIONS } from './operations';
 import type { Operation, Reply } from './operations/operation';
 import { PushHub, type PushMessage } from './push';
@@ -108,6 +109,7 @@ export async function buildServer(
   app.addHook('onSend', async (req, reply) => {
     if (pathOf(req).startsWith(API_PREFIX)) reply.header('cache-control', 'no-store');
   });
+  app.addHook('onSend', compressJson);
 
   if (controls) {
     app.addHook('onRequest', async (req) => {
