@@ -9,10 +9,23 @@ export const CONDITIONS = {
   uploadBitsPerSecond: 750e3,
 } as const;
 
+/**
+ * The two network conditions of a start: the phone's files over the bench's slow link
+ * (a web start), or on the phone itself (an installed app: nothing throttled but the CPU).
+ */
+export type Network = 'local' | 'bench';
+export const NETWORKS: readonly Network[] = ['local', 'bench'];
+
+export const NETWORK_TEXT: Record<Network, string> = {
+  local: 'files local (no network throttling)',
+  bench:
+    `bench network (${CONDITIONS.latencyMs} ms, ${CONDITIONS.downloadBitsPerSecond / 1e6} Mbit/s down, ` +
+    `${CONDITIONS.uploadBitsPerSecond / 1e3} kbit/s up)`,
+};
+
 export const CONDITIONS_TEXT =
   `${CONDITIONS.viewport.width}x${CONDITIONS.viewport.height} touch, CPU ${CONDITIONS.cpuSlowdown}x slower, ` +
-  `${CONDITIONS.latencyMs} ms latency, ${CONDITIONS.downloadBitsPerSecond / 1e6} Mbit/s down, ` +
-  `${CONDITIONS.uploadBitsPerSecond / 1e3} kbit/s up, cold cache, gzip`;
+  `${NETWORK_TEXT.local} or ${NETWORK_TEXT.bench}, cold cache, gzip`;
 
 export const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -56,8 +69,9 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
   });
 }
 
-export async function throttle(cdp: CDPSession): Promise<void> {
+export async function throttle(cdp: CDPSession, network: Network = 'bench'): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CONDITIONS.cpuSlowdown });
+  if (network === 'local') return;
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: CONDITIONS.latencyMs,

@@ -9,7 +9,14 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp as buildWithFinish } from '../scripts/build';
 import { buildServer } from '../server/app';
 import { anchorFigures, AnchorFigures } from './anchors';
-import { closeAllBrowsers, CONDITIONS, CONDITIONS_TEXT } from './conditions';
+import {
+  closeAllBrowsers,
+  CONDITIONS,
+  CONDITIONS_TEXT,
+  Network,
+  NETWORK_TEXT,
+  NETWORKS,
+} from './conditions';
 import { initialScripts, JsSize, sizeOf } from './initial-js';
 import { LighthouseScores, runLighthouse } from './lighthouse';
 import { ListSample, ListScenario, listScenarios, measureList } from './lists';
@@ -37,7 +44,7 @@ const ANCHORS =
     resolve(ROOT, '..', '..', 'shared', 'bench-anchors'),
   ].find((d) => existsSync(d)) ??
   resolve(ROOT, '..', 'shared', 'bench-anchors');
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const WARMUPS = 1;
 /** `BENCH_ONLY=lists`: the list scenarios alone, without the starts, the references and Lighthouse. */
 const ONLY_LISTS = process.env.BENCH_ONLY === 'lists';
@@ -72,7 +79,11 @@ const REFERENCES: Reference[] = [
   },
 ];
 
-const FIGURES: { key: keyof Omit<StartSample, 'scripts'>; label: string; unit: Unit }[] = [
+const FIGURES: {
+  key: keyof Omit<StartSample, 'scripts' | 'scriptsBeforeFirstScreen'>;
+  label: string;
+  unit: Unit;
+}[] = [
   { key: 'fcpMs', label: 'first contentful paint', unit: 'ms' },
   { key: 'firstScreenMs', label: 'first screen visible', unit: 'ms' },
   { key: 'heapBytes', label: 'JS heap after load', unit: 'MB' },
@@ -183,10 +194,33 @@ function initialContributors(outDir: string, initial: string[]): { name: string;
 
 interface TargetResult {
   label: string;
+  network: Network;
   samples: StartSample[];
   figures: Record<string, Summary | null>;
   initialJs?: JsSize;
   startupJs?: JsSize;
+  /** The scripts fetched before the first screen showed, the start of median size. */
+  beforeFirstScreenJs?: JsSize;
+}
+
+/** A target's id in one network condition: `app-session@local`. */
+const idIn = (id: string, network: Network) => `${id}@${network}`;
+const buildOf = (id: string) => id.split('@')[0];
+
+/** Sizes of a build's files, each compressed once however many starts fetched it. */
+function sizerOf(dir: string): (files: string[]) => JsSize {
+  const cache = new Map<string, JsSize>();
+  return (files) => {
+    const total: JsSize = { files: files.length, raw: 0, gzip: 0, brotli: 0 };
+    for (const file of files) {
+      if (!cache.has(file)) cache.set(file, sizeOf(dir, [file]));
+      const one = cache.get(file)!;
+      total.raw += one.raw;
+      total.gzip += one.gzip;
+      total.brotli += one.brotli;
+    }
+    return total;
+  };
 }
 
 async function main(): Promise<void> {
@@ -217,17 +251,18 @@ async function main(): Promise<void> {
     served: appDir,
     'served-session': appDir,
   };
-  const targets: StartTarget[] = [];
+  const base: StartTarget[] = [];
   const refServers = refs.map((ref) => new StaticServer({ root: ref.dir }));
   servers.push(...refServers);
   await Promise.all(servers.map((s) => s.start()));
   refs.forEach((ref, i) => {
     dirs[ref.id] = ref.dir;
-    targets.push({
+    base.push({
       id: ref.id,
       label: ref.label,
       origin: refServers[i].origin,
       path: ref.path,
+      network: 'bench',
       firstScreen: ref.firstScreen,
     });
   });
@@ -241,11 +276,12 @@ async function main(): Promise<void> {
         { id: 'served', label: 'npm start, ', origin: apiOrigin() },
       ];
   for (const app of apps) {
-    targets.push({
+    base.push({
       id: app.id,
       label: `${app.label}fresh install (sign-in page)`,
       origin: app.origin,
       path: '/',
+      network: 'bench',
       firstScreen: SIGN_IN_BUTTON,
       beforeEach: resetServer,
     });
@@ -257,6 +293,7 @@ async function main(): Promise<void> {
       label: `${app.label}stored session (HOME list)`,
       origin: app.origin,
       path: '/',
+      network: 'local',
       firstScreen: HOME_LIST,
       beforeEach: resetServer,
       prepare: (page) => signIn(page, app.origin, FAMILY),
@@ -264,14 +301,25 @@ async function main(): Promise<void> {
     try {
       const probe = await measureStart(session);
       if (probe.firstScreenMs === null) throw new Error('the HOME list never showed');
-      targets.push(session);
+      base.push(session);
     } catch (err) {
       notes.push(`${session.label} not measured: ${(err as Error).message.split('\n')[0]}`);
     }
   }
+  // Every start in both conditions; `npm start` beside the bench's server over the network only.
+  const targets: StartTarget[] = NETWORKS.flatMap((network) =>
+    base
+      .filter((t) => network === 'bench' || !t.id.startsWith('served'))
+      .map((t) => ({
+        ...t,
+        id: idIn(t.id, network),
+        label: `${t.label}, ${network === 'local' ? 'files local' : 'bench network'}`,
+        network,
+      })),
+  );
 
   const results = new Map<string, TargetResult>(
-    targets.map((t) => [t.id, { label: t.label, samples: [], figures: {} }]),
+    targets.map((t) => [t.id, { label: t.label, network: t.network, samples: [], figures: {} }]),
   );
   const rounds = WARMUPS + RUNS;
   let active = targets;
@@ -283,7 +331,7 @@ async function main(): Promise<void> {
     for (const target of order) {
       const sample = await measureStart(target);
       console.log(
-        `${tag.padEnd(9)} ${target.label.padEnd(40)} first screen ${format(sample.firstScreenMs, 'ms').padStart(8)}`,
+        `${tag.padEnd(9)} ${target.label.padEnd(56)} first screen ${format(sample.firstScreenMs, 'ms').padStart(8)}`,
       );
       if (round >= WARMUPS) results.get(target.id)!.samples.push(sample);
       else if (sample.firstScreenMs === null) {
@@ -297,14 +345,19 @@ async function main(): Promise<void> {
     }
   }
 
+  const sizers = new Map<string, (files: string[]) => JsSize>();
   for (const [id, result] of results) {
     for (const f of FIGURES) result.figures[f.key] = summarise(result.samples.map((s) => s[f.key]));
-    const dir = dirs[id];
-    result.initialJs = sizeOf(dir, initialScripts(dir));
-    const fetched = [...new Set(result.samples.flatMap((s) => s.scripts))].filter((p) =>
-      existsSync(join(dir, p)),
-    );
-    result.startupJs = sizeOf(dir, fetched);
+    const dir = dirs[buildOf(id)];
+    const size = sizers.get(dir) ?? sizers.set(dir, sizerOf(dir)).get(dir)!;
+    const local = (files: string[]) => files.filter((p) => existsSync(join(dir, p)));
+    result.initialJs = size(initialScripts(dir));
+    result.startupJs = size(local([...new Set(result.samples.flatMap((s) => s.scripts))]));
+    const beforeFirst = result.samples
+      .filter((s) => s.firstScreenMs !== null)
+      .map((s) => size(local(s.scriptsBeforeFirstScreen)))
+      .sort((a, b) => a.brotli - b.brotli);
+    result.beforeFirstScreenJs = beforeFirst[Math.floor((beforeFirst.length - 1) / 2)];
     if (result.samples.length > 1 && result.samples.some((s) => s.firstScreenMs === null)) {
       notes.push(
         `${result.label}: ${result.samples.filter((s) => s.firstScreenMs === null).length} run(s) never showed the first screen`,
@@ -317,14 +370,20 @@ async function main(): Promise<void> {
       ? []
       : [
           { id: 'app', label: 'app, sign-in page (npm start)', url: apiOrigin() + '/' },
-          ...targets
+          ...base
             .filter((t) => t.id === 'tabs')
             .map((t) => ({ id: t.id, label: t.label, url: t.origin + t.path })),
         ],
     notes,
   );
   const lists = await measureLists(appServer.origin, notes);
-  const contributors = initialContributors(appOut, initialScripts(appDir));
+  const sessionScripts = results.get(idIn('app-session', 'local'))?.samples ?? [];
+  const contributors = initialContributors(
+    appOut,
+    sessionScripts.length
+      ? [...new Set(sessionScripts.flatMap((s) => s.scriptsBeforeFirstScreen))]
+      : initialScripts(appDir),
+  );
   report(results, lists, lighthouse, contributors, notes, started);
 }
 
@@ -467,7 +526,7 @@ function lighthouseText(s: Omit<LighthouseScores, 'misses'> | undefined): string
 
 /**
  * The start-up figures of this run beside both references, the references' own figures
- * (anchors README) and the goals.
+ * (anchors README, measured over the bench network) and the goals.
  */
 function startupTable(
   results: Map<string, TargetResult>,
@@ -476,44 +535,60 @@ function startupTable(
 ): { header: string[]; rows: string[][] } {
   const anchors: Partial<Record<string, AnchorFigures>> = anchorFigures(ANCHORS);
   const screen = (id: string) => results.get(id)?.figures.firstScreenMs?.median ?? null;
-  const brotli = (id: string) => results.get(id)?.initialJs?.brotli ?? null;
+  const beforeFirst = (id: string) => results.get(id)?.beforeFirstScreenJs?.brotli ?? null;
   const met = (name: string) => {
     const g = goals.find((x) => x.name === name);
     return !g || g.met === null ? 'n/a' : g.met ? 'met' : 'not met';
   };
   const withAnchor = (value: string, anchor: string | undefined) =>
     anchor === undefined ? value : `${value} (README ${anchor})`;
-  const refs = (get: (id: string) => number | null, unit: Unit, anchor: keyof AnchorFigures) =>
-    (['tabs', 'conference'] as const).map((id) =>
+  const refs = (
+    get: (id: string) => number | null,
+    network: Network,
+    unit: Unit,
+    anchor: keyof AnchorFigures,
+  ) =>
+    (['tabs', 'conference'] as const).map((ref) =>
       withAnchor(
-        format(get(id), unit),
-        anchors[id] && format(anchors[id][anchor] * (unit === 'KiB' ? 1024 : 1), unit),
+        format(get(idIn(ref, network)), unit),
+        network === 'bench' && anchors[ref]
+          ? format(anchors[ref][anchor] * (unit === 'KiB' ? 1024 : 1), unit)
+          : undefined,
       ),
     );
-  const vs = (value: number | null, get: (id: string) => number | null) =>
-    (['tabs', 'conference'] as const).map((id) => formatRatio(ratio(value, get(id))));
+  const vs = (value: number | null, get: (id: string) => number | null, network: Network) =>
+    (['tabs', 'conference'] as const).map((ref) =>
+      formatRatio(ratio(value, get(idIn(ref, network)))),
+    );
   const rows: string[][] = [];
-  for (const [id, label, goal] of [
-    ['app', 'fresh install, sign-in page visible', GOAL_FRESH],
-    ['app-session', "stored session, HOME's first card visible", GOAL_SESSION],
-  ] as const) {
+  for (const { network, start, goal } of SCREEN_GOALS) {
+    const id = idIn(start === 'fresh' ? 'app' : 'app-session', network);
     rows.push([
-      label,
-      ...refs(screen, 'ms', 'firstScreenMs'),
+      start === 'fresh'
+        ? 'fresh install, sign-in page visible'
+        : "stored session, HOME's first card visible",
+      NETWORK_TEXT[network],
+      ...refs(screen, network, 'ms', 'firstScreenMs'),
       format(screen(id), 'ms'),
-      ...vs(screen(id), screen),
+      ...vs(screen(id), screen, network),
       goal,
       met(goal),
     ]);
   }
-  rows.push([
-    'initial JavaScript, brotli',
-    ...refs(brotli, 'KiB', 'brotliKiB'),
-    format(brotli('app'), 'KiB'),
-    ...vs(brotli('app'), brotli),
-    GOAL_INITIAL_JS,
-    met(GOAL_INITIAL_JS),
-  ]);
+  for (const [id, label, goal] of [
+    ['app', 'fresh install', GOAL_JS_FRESH],
+    ['app-session', 'stored session', GOAL_JS_SESSION],
+  ] as const) {
+    rows.push([
+      `JavaScript fetched before the first screen, brotli, ${label}`,
+      NETWORK_TEXT.local,
+      ...refs(beforeFirst, 'local', 'KiB', 'brotliKiB'),
+      `${format(beforeFirst(idIn(id, 'local')), 'KiB')} (${format(beforeFirst(idIn(id, 'bench')), 'KiB')} over the network)`,
+      ...vs(beforeFirst(idIn(id, 'local')), beforeFirst, 'local'),
+      goal,
+      met(goal),
+    ]);
+  }
   for (const [id, of, label, goal] of [
     ['served', 'app', 'npm start, fresh install, sign-in page visible', GOAL_SERVED_FRESH],
     [
@@ -523,17 +598,20 @@ function startupTable(
       GOAL_SERVED_SESSION,
     ],
   ] as const) {
+    const mine = idIn(id, 'bench');
     rows.push([
       label,
-      ...refs(screen, 'ms', 'firstScreenMs'),
-      `${format(screen(id), 'ms')} (${formatRatio(ratio(screen(id), screen(of)))} of the bench server's)`,
-      ...vs(screen(id), screen),
+      NETWORK_TEXT.bench,
+      ...refs(screen, 'bench', 'ms', 'firstScreenMs'),
+      `${format(screen(mine), 'ms')} (${formatRatio(ratio(screen(mine), screen(idIn(of, 'bench'))))} of the bench server's)`,
+      ...vs(screen(mine), screen, 'bench'),
       goal,
       met(goal),
     ]);
   }
   rows.push([
     'Lighthouse mobile, first page',
+    'simulated',
     lighthouseText(lighthouse.get('tabs')),
     '',
     lighthouseText(lighthouse.get('app')),
@@ -545,6 +623,7 @@ function startupTable(
   return {
     header: [
       'figure',
+      'conditions',
       'empty tabs app',
       'conference app',
       'app',
@@ -565,42 +644,53 @@ function report(
   notes: string[],
   started: number,
 ): void {
-  const refIds = REFERENCES.map((r) => r.id).filter((id) => results.has(id));
-  const refLabel = (id: string) => `vs ${results.get(id)!.label}`;
-  const median = (id: string, key: string) => results.get(id)?.figures[key]?.median;
+  const refIds = REFERENCES.map((r) => r.id).filter((id) => results.has(idIn(id, 'bench')));
+  const refLabel = (id: string) => `vs ${REFERENCES.find((r) => r.id === id)!.label}`;
+  const isRef = (id: string) => refIds.includes(buildOf(id) as Reference['id']);
+  // Each start against the references in its own condition.
+  const refOf = (ref: string, r: TargetResult) => results.get(idIn(ref, r.network));
+  const median = (r: TargetResult | undefined, key: string) => r?.figures[key]?.median;
 
   const header = ['figure', 'target', 'min', 'median', 'max', ...refIds.map(refLabel)];
   const rows: string[][] = [];
   for (const f of FIGURES) {
     for (const [id, r] of results) {
       const s = r.figures[f.key];
-      const isApp = !refIds.includes(id as Reference['id']);
       rows.push([
         f.label,
         r.label,
         format(s?.min, f.unit),
         format(s?.median, f.unit),
         format(s?.max, f.unit),
-        ...refIds.map((ref) => (isApp ? formatRatio(ratio(s?.median, median(ref, f.key))) : '')),
+        ...refIds.map((ref) =>
+          isRef(id) ? '' : formatRatio(ratio(s?.median, median(refOf(ref, r), f.key))),
+        ),
       ]);
     }
   }
   const jsRows: string[][] = [];
-  for (const kind of ['initialJs', 'startupJs'] as const) {
+  const jsKinds = [
+    ['initialJs', 'initial JavaScript (index.html and its static imports)'],
+    ['beforeFirstScreenJs', 'JavaScript fetched before the first screen'],
+    ['startupJs', 'JavaScript fetched at start (until the network is quiet)'],
+  ] as const;
+  for (const [kind, title] of jsKinds) {
     for (const [id, r] of results) {
-      // The same build's files: once for each way of starting it.
-      if (id.startsWith('served') || (id === 'app-session' && kind === 'initialJs')) continue;
-      const size = r[kind]!;
-      const isApp = !refIds.includes(id as Reference['id']);
+      // The build's own files: once per build. Starts: `npm start` fetches what the bench server's does.
+      if (buildOf(id).startsWith('served')) continue;
+      if (kind === 'initialJs' && (buildOf(id) === 'app-session' || r.network !== 'bench'))
+        continue;
+      const size = r[kind];
+      if (!size) continue;
       jsRows.push([
-        kind === 'initialJs' ? 'initial JavaScript (index.html)' : 'JavaScript fetched at start',
-        r.label,
+        title,
+        kind === 'initialJs' ? r.label.replace(/, (fresh install.*|bench network)$/, '') : r.label,
         `${size.files}`,
         format(size.raw, 'KiB'),
         format(size.gzip, 'KiB'),
         format(size.brotli, 'KiB'),
         ...refIds.map((ref) =>
-          isApp ? formatRatio(ratio(size.brotli, results.get(ref)![kind]!.brotli)) : '',
+          isRef(id) ? '' : formatRatio(ratio(size.brotli, refOf(ref, r)?.[kind]?.brotli)),
         ),
       ]);
     }
@@ -640,7 +730,7 @@ function report(
   );
   console.log(textTable(startup.header, startup.rows, 1));
   console.log(
-    `\nStart-up: ${CONDITIONS_TEXT}; a new browser per start, ${WARMUPS} warm-up and ${RUNS} runs, targets interleaved.`,
+    `\nStart-up: ${CONDITIONS_TEXT}; a new browser per start, ${WARMUPS} warm-up and ${RUNS} runs, targets and conditions interleaved.`,
   );
   console.log(textTable(header, rows));
   console.log(`\nJavaScript (sizes of the build's files; gzip level 9, brotli quality 11):`);
@@ -652,7 +742,9 @@ function report(
     console.log(textTable(listHeader, listRows, 2));
   }
   if (contributors.length) {
-    console.log(`\nLargest parts of the app's initial JavaScript (raw, minified):`);
+    console.log(
+      `\nLargest parts of the JavaScript a stored session fetches before HOME's first card (raw, minified):`,
+    );
     console.log(
       contributors
         .slice(0, 10)
@@ -691,19 +783,26 @@ function report(
     targets: Object.fromEntries(
       [...results].map(([id, r]) => [
         id,
-        { label: r.label, ...r.figures, initialJs: r.initialJs, startupJs: r.startupJs },
+        {
+          label: r.label,
+          network: r.network,
+          ...r.figures,
+          initialJs: r.initialJs,
+          beforeFirstScreenJs: r.beforeFirstScreenJs,
+          startupJs: r.startupJs,
+        },
       ]),
     ),
     ratios: Object.fromEntries(
-      [...results.keys()]
-        .filter((id) => !refIds.includes(id as Reference['id']))
-        .map((id) => [
+      [...results]
+        .filter(([id]) => !isRef(id))
+        .map(([id, r]) => [
           id,
           Object.fromEntries(
             refIds.map((ref) => [
               ref,
               Object.fromEntries(
-                FIGURES.map((f) => [f.key, ratio(median(id, f.key), median(ref, f.key))]),
+                FIGURES.map((f) => [f.key, ratio(median(r, f.key), median(refOf(ref, r), f.key))]),
               ),
             ]),
           ),
@@ -734,9 +833,40 @@ interface Goal {
   shown: string;
 }
 
-const GOAL_FRESH = 'fresh install: sign-in page at most 0.85x the empty tabs app';
-const GOAL_SESSION = "stored session: HOME's first card at most 1.10x the empty tabs app";
-const GOAL_INITIAL_JS = 'initial JavaScript at most 110 KiB brotli';
+/** The first screens' goals against the empty tabs app, in each condition. */
+const SCREEN_GOALS: {
+  network: Network;
+  start: 'fresh' | 'session';
+  limit: number;
+  goal: string;
+}[] = [
+  {
+    network: 'local',
+    start: 'fresh',
+    limit: 0.85,
+    goal: 'fresh install, files local: sign-in page at most 0.85x the empty tabs app',
+  },
+  {
+    network: 'local',
+    start: 'session',
+    limit: 1.1,
+    goal: "stored session, files local: HOME's first card at most 1.10x the empty tabs app",
+  },
+  {
+    network: 'bench',
+    start: 'fresh',
+    limit: 0.8,
+    goal: 'fresh install, bench network: sign-in page at most 0.80x the empty tabs app',
+  },
+  {
+    network: 'bench',
+    start: 'session',
+    limit: 1.0,
+    goal: "stored session, bench network: HOME's first card at most 1.00x the empty tabs app",
+  },
+];
+const GOAL_JS_FRESH = 'fresh install: JavaScript before the first screen at most 110 KiB brotli';
+const GOAL_JS_SESSION = 'stored session: JavaScript before the first screen at most 150 KiB brotli';
 // Served compressed, `npm start` starts as fast as the bench's own server lets it.
 const GOAL_SERVED_FRESH = "npm start, fresh install: at most 1.05x the bench server's";
 const GOAL_SERVED_SESSION = "npm start, stored session: at most 1.05x the bench server's";
@@ -767,40 +897,58 @@ function evaluateGoals(
   const missingRef = (ref: string) =>
     results.has(ref) ? 'not measured' : 'not measured: no reference build';
   const times = (v: number) => `${v.toFixed(2)}x`;
+  for (const { network, start, limit, goal } of SCREEN_GOALS) {
+    const tabs = idIn('tabs', network);
+    add(
+      goal,
+      ratio(
+        median(idIn(start === 'fresh' ? 'app' : 'app-session', network), 'firstScreenMs'),
+        median(tabs, 'firstScreenMs'),
+      ),
+      limit,
+      times,
+      missingRef(tabs),
+    );
+  }
   for (const [id, name, limit] of [
-    ['app', GOAL_FRESH, 0.85],
-    ['app-session', GOAL_SESSION, 1.1],
+    ['app', GOAL_JS_FRESH, 110],
+    ['app-session', GOAL_JS_SESSION, 150],
   ] as const) {
     add(
       name,
-      ratio(median(id, 'firstScreenMs'), median('tabs', 'firstScreenMs')),
-      limit,
-      times,
-      missingRef('tabs'),
+      results.get(idIn(id, 'local'))?.beforeFirstScreenJs?.brotli ?? null,
+      limit * 1024,
+      (v) => format(v, 'KiB'),
     );
   }
   for (const [id, of, name] of [
     ['served', 'app', GOAL_SERVED_FRESH],
     ['served-session', 'app-session', GOAL_SERVED_SESSION],
   ] as const) {
-    add(name, ratio(median(id, 'firstScreenMs'), median(of, 'firstScreenMs')), 1.05, times);
-  }
-  for (const id of ['app', 'app-session']) {
-    if (!results.has(id)) continue;
-    const label = results.get(id)!.label;
     add(
-      `${label}, first screen at most 0.5x the conference app`,
-      ratio(median(id, 'firstScreenMs'), median('conference', 'firstScreenMs')),
-      0.5,
-      (v) => `${v.toFixed(2)}x`,
-      missingRef('conference'),
-    );
-    add(`${label}, JS heap after load at most 6 MB`, median(id, 'heapBytes'), 6e6, (v) =>
-      format(v, 'MB'),
+      name,
+      ratio(median(idIn(id, 'bench'), 'firstScreenMs'), median(idIn(of, 'bench'), 'firstScreenMs')),
+      1.05,
+      times,
     );
   }
-  const initial = results.get('app')?.initialJs?.brotli ?? null;
-  add(GOAL_INITIAL_JS, initial, 110 * 1024, (v) => format(v, 'KiB'));
+  for (const network of NETWORKS) {
+    for (const id of ['app', 'app-session'].map((a) => idIn(a, network))) {
+      if (!results.has(id)) continue;
+      const label = results.get(id)!.label;
+      const conference = idIn('conference', network);
+      add(
+        `${label}, first screen at most 0.5x the conference app`,
+        ratio(median(id, 'firstScreenMs'), median(conference, 'firstScreenMs')),
+        0.5,
+        times,
+        missingRef(conference),
+      );
+      add(`${label}, JS heap after load at most 6 MB`, median(id, 'heapBytes'), 6e6, (v) =>
+        format(v, 'MB'),
+      );
+    }
+  }
   // Scores are "at least": measured as the points missing to 100.
   const app = lighthouse.get('app');
   for (const [name, score] of [

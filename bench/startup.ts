@@ -1,4 +1,4 @@
-import { heapAfterGc, launchBrowser, newPhoneContext, Page, throttle } from './conditions';
+import { heapAfterGc, launchBrowser, Network, newPhoneContext, Page, throttle } from './conditions';
 import { NetworkTally } from './network-tally';
 
 /** One way of opening a build whose first screen is timed. */
@@ -7,6 +7,7 @@ export interface StartTarget {
   label: string;
   origin: string;
   path: string;
+  network: Network;
   /** Source of a browser-side function answering the element that shows the first screen, or null. */
   firstScreen: string;
   /** Runs before each measured start (a fresh server state). */
@@ -21,7 +22,10 @@ export interface StartSample {
   heapBytes: number;
   requests: number;
   bytes: number;
+  /** Every script of the target's origin fetched until the network was quiet. */
   scripts: string[];
+  /** The scripts whose fetch started before the first screen showed, in the order asked for. */
+  scriptsBeforeFirstScreen: string[];
 }
 
 const FIRST_SCREEN_TIMEOUT_MS = 30_000;
@@ -67,7 +71,7 @@ export async function measureStart(target: StartTarget): Promise<StartSample> {
     await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
     const tally = new NetworkTally(cdp, target.origin);
-    await throttle(cdp);
+    await throttle(cdp, target.network);
     tally.start();
     await page.goto(target.origin + target.path, { waitUntil: 'commit' });
     const reached = await page
@@ -81,10 +85,19 @@ export async function measureStart(target: StartTarget): Promise<StartSample> {
       .waitForLoadState('load', { timeout: FIRST_SCREEN_TIMEOUT_MS })
       .catch(() => undefined);
     await tally.settle(1000, 10_000);
-    const times = await page.evaluate(() => ({
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-      firstScreen: ((window as any).__benchFirstScreen as number | undefined) ?? null,
-    }));
+    const times = await page.evaluate(() => {
+      const firstScreen = ((window as any).__benchFirstScreen as number | undefined) ?? null;
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => firstScreen !== null && e.startTime <= firstScreen)
+        .map((e) => new URL(e.name))
+        .filter((u) => u.origin === location.origin && /\.m?js$/.test(u.pathname))
+        .map((u) => u.pathname.replace(/^\//, ''));
+      return {
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+        firstScreen,
+        scripts,
+      };
+    });
     const heapBytes = await heapAfterGc(cdp);
     return {
       fcpMs: times.fcp,
@@ -93,6 +106,7 @@ export async function measureStart(target: StartTarget): Promise<StartSample> {
       requests: tally.requests,
       bytes: tally.bytes,
       scripts: tally.scriptPaths,
+      scriptsBeforeFirstScreen: reached ? [...new Set(times.scripts)] : [],
     };
   } finally {
     await browser.close().catch(() => undefined);
