@@ -1,5 +1,7 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   OnDestroy,
   computed,
@@ -15,7 +17,8 @@ import { tabTopic } from '../../app/navigation/tab-topics';
 import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';
 import { Events } from '../../helpers/events';
-import { FamilyPaymentsReply } from '../../models/payment.models';
+import { SlicedSections } from '../../helpers/sliced-lists/sliced-sections';
+import { FamilyPayment, FamilyPaymentsReply } from '../../models/payment.models';
 import { ServerResponse } from '../../models/server-response';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
 import { PaymentCardComponent } from '../payment-card/payment-card.component';
@@ -28,11 +31,17 @@ import {
   familyPaymentsView,
 } from './family-sitter-payments-rules';
 
+/** An owed payment's card, with its amount, comment and PAY. */
+const SHORTEST_OWED_PX = 230;
+/** A payment made before: a name and a day. */
+const SHORTEST_PREVIOUS_PX = 60;
+
 /**
  * The family's payments to sitters: the owed ones as cards to pay, under the
  * suggested hourly fee, and the ones made before. Reloads after each payment
  * made from it or from the card checkout, when job details close, and when
- * the PAYMENT tab is chosen again.
+ * the PAYMENT tab is chosen again. A long reply draws its first screenful at
+ * once and the rest in short slices.
  */
 @Component({
   selector: 'family-sitter-payments',
@@ -41,15 +50,27 @@ import {
   styleUrl: './family-sitter-payments.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FamilySitterPaymentsComponent implements OnDestroy {
+export class FamilySitterPaymentsComponent implements AfterViewInit, OnDestroy {
   private readonly familyApi = inject(FamilyApiProvider);
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly events = inject(Events);
+  private readonly changes = inject(ChangeDetectorRef);
 
   protected readonly pullingIcon = PULLING_ICON;
   readonly state = signal<FamilyPaymentsState>(INITIAL_FAMILY_PAYMENTS);
   protected readonly view = computed(() => familyPaymentsView(this.state()));
+  /**
+   * The owed and the previous payments drawn so far. Each reply's records are
+   * drawn anew, so every owed card starts again from amount 1 and no comment.
+   */
+  private readonly drawn = new SlicedSections<FamilyPayment>({
+    key: (payment) => payment,
+    shortestRowPx: [SHORTEST_OWED_PX, SHORTEST_PREVIOUS_PX],
+    render: () => this.changes.detectChanges(),
+  });
+  protected readonly drawnOwed = computed(() => this.drawn.drawn()[0]);
+  protected readonly drawnPrevious = computed(() => this.drawn.drawn()[1]);
   isLoadingData = false;
 
   private readonly tabTopic = tabTopic('PaymentsPage');
@@ -65,7 +86,12 @@ export class FamilySitterPaymentsComponent implements OnDestroy {
     this.subscribeToEvents();
   }
 
+  ngAfterViewInit(): void {
+    this.drawn.viewReady();
+  }
+
   ngOnDestroy(): void {
+    this.drawn.destroy();
     this.unsubscribeFromEvents();
   }
 
@@ -93,6 +119,7 @@ export class FamilySitterPaymentsComponent implements OnDestroy {
       this.showGenericError();
     } else {
       this.state.set(outcome.state);
+      this.drawn.show([outcome.state.familyRecentPayments, outcome.state.familyPreviousPayments]);
     }
     this.endLoad(refresher);
   }

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -11,6 +20,7 @@ import { Constants } from '../../helpers/constants';
 import { Events } from '../../helpers/events';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { recordsOf } from '../../helpers/http-requests/reply-records';
+import { SlicedSections } from '../../helpers/sliced-lists/sliced-sections';
 import { Bill, BillsForFamilyReply } from '../../models/payment.models';
 import { ServerResponse } from '../../models/server-response';
 import { setValuesForBills } from '../../payments/payment-days';
@@ -19,9 +29,15 @@ import { BillInfoComponent } from '../bill-info/bill-info.component';
 import { PaymentCardComponent } from '../payment-card/payment-card.component';
 import { PULLING_ICON, Refresher } from '../pull-to-refresh/pull-to-refresh';
 
+/** Most pending bills are at least this tall: a bill of one job line with one fee. */
+const SHORTEST_BILL_PX = 260;
+/** A previous bill's compact card. */
+const SHORTEST_PREVIOUS_BILL_PX = 60;
+
 /**
  * The family's franchise bills: the pending ones in full with PAY BILL, under
- * the address checks go to, and the previous ones as compact cards.
+ * the address checks go to, and the previous ones as compact cards. A long
+ * reply draws its first screenful at once and the rest in short slices.
  */
 @Component({
   selector: 'family-tvm-bills',
@@ -30,12 +46,13 @@ import { PULLING_ICON, Refresher } from '../pull-to-refresh/pull-to-refresh';
   styleUrl: './family-tvm-bills.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FamilyTvmBillsComponent implements OnDestroy {
+export class FamilyTvmBillsComponent implements AfterViewInit, OnDestroy {
   private readonly familyApi = inject(FamilyApiProvider);
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly appNav = inject(AppNav);
   private readonly events = inject(Events);
+  private readonly changes = inject(ChangeDetectorRef);
 
   protected readonly pullingIcon = PULLING_ICON;
   readonly userId = parseInt(LocalStorageHelper.getFromLocalStorage(Constants.USER_ID) ?? '', 10);
@@ -45,6 +62,14 @@ export class FamilyTvmBillsComponent implements OnDestroy {
   readonly completedBills = signal<Bill[] | null>(null);
   /** Signal form of the load flag, for the empty texts. */
   protected readonly loading = signal(false);
+  /** The pending and the previous bills drawn so far; a bill keeps its card while it does not change. */
+  private readonly drawn = new SlicedSections<Bill>({
+    key: (bill) => bill.billId,
+    shortestRowPx: [SHORTEST_BILL_PX, SHORTEST_PREVIOUS_BILL_PX],
+    render: () => this.changes.detectChanges(),
+  });
+  protected readonly drawnPending = computed(() => this.drawn.drawn()[0]);
+  protected readonly drawnCompleted = computed(() => this.drawn.drawn()[1]);
 
   private readonly tabTopic = tabTopic('PaymentsPage');
   private readonly onReload = () => this.reloadBills();
@@ -65,7 +90,12 @@ export class FamilyTvmBillsComponent implements OnDestroy {
     return this.loading();
   }
 
+  ngAfterViewInit(): void {
+    this.drawn.viewReady();
+  }
+
   ngOnDestroy(): void {
+    this.drawn.destroy();
     this.unsubscribeFromEvents();
   }
 
@@ -95,6 +125,7 @@ export class FamilyTvmBillsComponent implements OnDestroy {
       setValuesForBills(completed);
       this.pendingBills.set(pending);
       this.completedBills.set(completed);
+      this.drawn.show([pending, completed]);
     } else {
       console.log('Bills refused: ' + reply?.message);
       void AlertsHelper.showGenericErrorAlert(this.alertCtrl);

@@ -1,7 +1,10 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   OnDestroy,
+  computed,
   inject,
   output,
   signal,
@@ -16,6 +19,7 @@ import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';
 import { Events } from '../../helpers/events';
 import { recordsOf } from '../../helpers/http-requests/reply-records';
+import { SlicedSections } from '../../helpers/sliced-lists/sliced-sections';
 import {
   SettlementDetails,
   SettlementDetailsReply,
@@ -29,9 +33,13 @@ import { PaymentCardComponent } from '../payment-card/payment-card.component';
 import { PULLING_ICON } from '../pull-to-refresh/pull-to-refresh';
 import { Refresher, settlementFromReply } from './sitter-payments-rules';
 
+/** Most payment cards are at least this tall: a name and a day. */
+const SHORTEST_PAYMENT_PX = 60;
+
 /**
  * The sitter's PAYMENT tab body: loads the balance, which goes up to the page's
- * header, and then the payments received, drawn as cards.
+ * header, and then the payments received, drawn as cards, a screenful with the
+ * reply and the rest in short slices.
  */
 @Component({
   selector: 'sitter-payments',
@@ -40,18 +48,26 @@ import { Refresher, settlementFromReply } from './sitter-payments-rules';
   styleUrl: './sitter-payments.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SitterPaymentsComponent implements OnDestroy {
+export class SitterPaymentsComponent implements AfterViewInit, OnDestroy {
   private readonly userApi = inject(UserApiProvider);
   private readonly sitterApi = inject(SitterApiProvider);
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly events = inject(Events);
+  private readonly changes = inject(ChangeDetectorRef);
 
   protected readonly pullingIcon = PULLING_ICON;
   /** The first balance record of each accepted balance reply, or null when it had none. */
   readonly settlementDetailsLoaded = output<SettlementDetails | null>();
   isLoadingData = false;
   readonly sitterPayments = signal<readonly SitterPayment[]>([]);
+  /** Payments carry no id: an unchanged payment at the same place keeps its card. */
+  private readonly drawn = new SlicedSections<SitterPayment>({
+    key: (_payment, index) => index,
+    shortestRowPx: [SHORTEST_PAYMENT_PX],
+    render: () => this.changes.detectChanges(),
+  });
+  protected readonly drawnPayments = computed(() => this.drawn.drawn()[0]);
 
   private readonly tabTopic = tabTopic('PaymentsPage');
   private readonly onTabSelected = () => {
@@ -65,7 +81,12 @@ export class SitterPaymentsComponent implements OnDestroy {
     this.getSitterSettlementDetails();
   }
 
+  ngAfterViewInit(): void {
+    this.drawn.viewReady();
+  }
+
   ngOnDestroy(): void {
+    this.drawn.destroy();
     this.unsubscribeFromEvents();
   }
 
@@ -112,6 +133,7 @@ export class SitterPaymentsComponent implements OnDestroy {
     AlertsHelper.hideLoadingAlert();
     if (reply?.success === true) {
       this.sitterPayments.set(recordsOf(reply.payments) ?? []);
+      this.drawn.show([this.sitterPayments()]);
     } else {
       console.error('The payments were refused: ' + reply?.message);
       this.showGenericError();

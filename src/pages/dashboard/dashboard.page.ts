@@ -34,8 +34,7 @@ import { PULLING_ICON } from '../../components/pull-to-refresh/pull-to-refresh';
 import { Job } from '../../models/job.models';
 import { tabTopic } from '../../app/navigation/tab-topics';
 import { JobApiProvider } from '../../providers/job-api.provider';
-import { drawStep, isFullyDrawn, keepUnchanged } from './drawn-lists';
-import { TimeSlices } from './time-slices';
+import { SlicedSections } from '../../helpers/sliced-lists/sliced-sections';
 
 const SITTER_SECTIONS = [
   {
@@ -71,19 +70,8 @@ interface Refresher {
   complete(): void | Promise<void>;
 }
 
-/** Until a slice was timed (a reply that came before the page was drawn): what an entry costs a slow phone. */
-const UNTIMED_MS_PER_ENTRY = 4;
-
-/**
- * Most entries are at least this tall (a card of four lines and its bar); where
- * shorter ones leave room on the screen, the next slice fills it a moment later.
- */
+/** Most entries are at least this tall: a card of four lines and its bar. */
 const SHORTEST_ENTRY_PX = 170;
-
-/** Entries drawn at once when a reply arrives: as many as the screen can show. */
-function firstScreenEntries(): number {
-  return Math.max(1, Math.ceil(window.innerHeight / SHORTEST_ENTRY_PX));
-}
 
 /**
  * The HOME tab: a sitter's pending and upcoming jobs, a family's requested and
@@ -123,24 +111,21 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
   isLoadingData = false;
 
   private readonly state = signal<DashboardState>(INITIAL_DASHBOARD_STATE);
-  /** The records of the last reply, section by section, as they will be drawn. */
-  private target: Job[][] = [[], []];
-  /** The records drawn so far, section by section. */
-  private readonly drawn = signal<Job[][]>([[], []]);
+  /** The jobs drawn so far, section by section; a job keeps its cards while it does not change. */
+  private readonly lists = new SlicedSections<Job>({
+    key: (job) => job.jobId,
+    shortestRowPx: [SHORTEST_ENTRY_PX, SHORTEST_ENTRY_PX],
+    render: () => this.changes.detectChanges(),
+  });
   protected readonly sections = computed(() => {
     const state = this.state();
-    const drawn = this.drawn();
+    const drawn = this.lists.drawn();
     return (this.isSitter ? SITTER_SECTIONS : FAMILY_SECTIONS).map((section, i) => ({
       ...section,
       showsEmpty: !(i === 0 ? state.userHasPendingJobs : state.userHasUpcomingJobs),
       jobs: drawn[i],
     }));
   });
-  private readonly slices = new TimeSlices();
-  /** What drawing one entry costs, as the last slices took; unknown until one was timed. */
-  private msPerEntry: number | null = null;
-  /** Drawn by hand once the page's view exists, and no more once it is gone. */
-  private view: 'coming' | 'ready' | 'gone' = 'coming';
 
   /** The tab shell's topic for this tab; the class name is written out because builds rename classes. */
   private readonly tabTopic = tabTopic('DashboardPage');
@@ -167,12 +152,11 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.view = 'ready';
+    this.lists.viewReady();
   }
 
   ngOnDestroy(): void {
-    this.view = 'gone';
-    this.slices.cancel();
+    this.lists.destroy();
     this.unsubscribeFromEvents();
   }
 
@@ -232,47 +216,8 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
 
   /** Both sections at once, so an empty text never stands beside the cards it replaced. */
   private show(state: DashboardState): void {
-    const drawn = this.drawn();
-    this.target = [
-      keepUnchanged(drawn[0], state.firstList ?? []),
-      keepUnchanged(drawn[1], state.secondList ?? []),
-    ];
     this.state.set(state);
-    this.slices.cancel();
-    this.drawSlice(firstScreenEntries(), true);
-  }
-
-  /**
-   * Draws at once what the last reply no longer holds away and up to `entries`
-   * new or changed entries, then asks for the next slice. Each slice is timed,
-   * so that the next one fits its time on a slow phone as on a fast one.
-   */
-  private drawSlice(entries: number, first = false): void {
-    if (this.view === 'gone') {
-      return;
-    }
-    const started = performance.now();
-    const step = drawStep(this.target, this.drawn(), entries);
-    this.drawn.set(step.sections);
-    if (this.view === 'ready') {
-      this.changes.detectChanges();
-      if (step.drawnEntries > 0) {
-        const measured = (performance.now() - started) / step.drawnEntries;
-        // The first cards also set up their templates: what they cost is a safe first guess.
-        // After that mostly the latest slice's cost, smoothed so that one busy moment does not sway it alone.
-        this.msPerEntry =
-          first || this.msPerEntry === null
-            ? measured
-            : Math.max(0.05, (this.msPerEntry + measured * 3) / 4);
-      }
-    }
-    if (!isFullyDrawn(this.target, this.drawn())) {
-      this.slices.next((budgetMs) =>
-        this.drawSlice(
-          Math.max(1, Math.floor(budgetMs / (this.msPerEntry ?? UNTIMED_MS_PER_ENTRY))),
-        ),
-      );
-    }
+    this.lists.show([state.firstList, state.secondList]);
   }
 
   private startLoad(text: string): void {

@@ -1,24 +1,26 @@
 import { Job } from '../../models/job.models';
-import { drawStep, isFullyDrawn, keepUnchanged } from './drawn-lists';
+import { RowKey, drawStep, isFullyDrawn, keepUnchanged } from './drawn-lists';
 
 const job = (jobId: number, startTime = '6:00 PM', children: object[] = []) =>
   ({ jobId, startTime, children }) as unknown as Job;
 const ids = (sections: Job[][]) => sections.map((jobs) => jobs.map((j) => j.jobId));
+const byId: RowKey<Job> = (j) => j.jobId;
 
 describe('a reply drawn towards in steps', () => {
   it('keeps the drawn record of every job that did not change, down to its children', () => {
     const drawn = [job(1, '6:00 PM', [{ firstName: 'Ava' }]), job(2), job(3)];
-    const next = keepUnchanged(drawn, [
-      job(3),
-      job(1, '6:00 PM', [{ firstName: 'Ava' }]),
-      job(2, '7:00 PM'),
-      job(4),
-    ]);
+    const next = keepUnchanged(
+      drawn,
+      [job(3), job(1, '6:00 PM', [{ firstName: 'Ava' }]), job(2, '7:00 PM'), job(4)],
+      byId,
+    );
     expect(next[0]).toBe(drawn[2]);
     expect(next[1]).toBe(drawn[0]);
     expect(next[2]).not.toBe(drawn[1]);
     expect(next[2].startTime).toBe('7:00 PM');
-    expect(keepUnchanged(drawn, [job(1, '6:00 PM', [{ firstName: 'Eva' }])])[0]).not.toBe(drawn[0]);
+    expect(keepUnchanged(drawn, [job(1, '6:00 PM', [{ firstName: 'Eva' }])], byId)[0]).not.toBe(
+      drawn[0],
+    );
   });
 
   it.each<[string, number, number[][]]>([
@@ -47,7 +49,7 @@ describe('a reply drawn towards in steps', () => {
       [one, changedNew, job(4)],
       [seven, job(8)],
     ];
-    const step = drawStep(target, drawn, budget);
+    const step = drawStep(target, drawn, budget, byId);
     expect(ids(step.sections)).toEqual(expected);
     expect(step.sections[0][1]).toBe(budget > 0 ? changedNew : changedOld);
     expect(step.drawnEntries).toBe(Math.min(budget, 3));
@@ -62,7 +64,7 @@ describe('a reply drawn towards in steps', () => {
     let drawn: Job[][] = [[], []];
     const steps: number[][][] = [];
     while (!isFullyDrawn(target, drawn)) {
-      drawn = drawStep(target, drawn, 2).sections;
+      drawn = drawStep(target, drawn, 2, byId).sections;
       steps.push(ids(drawn));
     }
     expect(steps).toEqual([
@@ -74,4 +76,21 @@ describe('a reply drawn towards in steps', () => {
       ],
     ]);
   });
+
+  it.each<[string, RowKey<Job>, number[], boolean[]]>([
+    // Rows without an id: an unchanged row at the same place keeps its element, a changed one its old version.
+    ['by place', (_job, i) => i, [1, 2, 3], [true, true, false]],
+    // Rows that every reply builds anew: nothing is kept, the new rows are drawn in turn.
+    ['by the row itself', (row) => row, [], [false, false, false]],
+  ])(
+    'keyed %s, a reload keeps what it may and draws the rest a budget at a time',
+    (_how, key, firstStep, kept) => {
+      const drawn = [job(1), job(2), job(3)];
+      const target = keepUnchanged(drawn, [job(1), job(2), job(9, '7:00 PM')], key);
+      expect(target.map((row, i) => row === drawn[i])).toEqual(kept);
+      const step = drawStep([target], [drawn], 0, key);
+      expect(ids(step.sections)).toEqual([firstStep]);
+      expect(isFullyDrawn([target], drawStep([target], [drawn], 3, key).sections)).toBe(true);
+    },
+  );
 });
