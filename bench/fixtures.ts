@@ -115,3 +115,98 @@ export function sitterAvailability(count: number) {
   });
   return { success: true, message: '', availabilities };
 }
+
+const SITTERS = [
+  ['Emma', 'Clark'],
+  ['Liam', 'Brooks'],
+  ['Mia', 'Lopez'],
+];
+
+function bill(i: number, status: number) {
+  // One billing month per bill, counting back from last month.
+  const start = dayjs()
+    .startOf('month')
+    .subtract(1 + (i % 120), 'month');
+  const [sitterFirstName, sitterLastName] = SITTERS[i % SITTERS.length];
+  const jobLine = (k: number) => ({
+    jobDate: dayToInstant(start.add(7 * k + 3, 'day').format('YYYY-MM-DD')),
+    jobStartTime: formatTime(18 * 60),
+    jobEndTime: formatTime(22 * 60),
+    sitterFirstName,
+    sitterLastName,
+    jobFees: [
+      { feeType: 'Booking Fee', feeAmount: 12 },
+      { feeType: k % 2 ? 'Weekend Cancellation Fee' : 'Sitter Hours (4 h)', feeAmount: 60 },
+    ],
+    paymentOperatorAdjustment: k === 1 ? -5 : 0,
+    paymentOperatorDescription: k === 1 ? 'Loyalty discount' : 'No adjustment',
+  });
+  const lines = 1 + (i % 3);
+  return {
+    billId: 30_000 + i,
+    billStatus: status,
+    franchiseNumber: 12,
+    startDate: dayToInstant(start.format('YYYY-MM-DD')),
+    endDate: dayToInstant(start.endOf('month').format('YYYY-MM-DD')),
+    generationDate: dayToInstant(start.add(1, 'month').format('YYYY-MM-DD')),
+    ...(status === 0
+      ? {
+          clientRemindedDate: dayToInstant(
+            start.add(1, 'month').add(14, 'day').format('YYYY-MM-DD'),
+          ),
+        }
+      : { paymentDate: dayToInstant(start.add(1, 'month').add(3, 'day').format('YYYY-MM-DD')) }),
+    franchiseTotal: 12 * lines,
+    sitterTotal: 60 * lines - (lines > 1 ? 5 : 0),
+    billPayments: Array.from({ length: lines }, (_, k) => jobLine(k)),
+  };
+}
+
+/** The family's bills reply: `pending` unpaid bills of one to three job lines, `completed` paid ones. */
+export function familyBills(pending: number, completed: number) {
+  return {
+    success: true,
+    message: '',
+    pendingBills: Array.from({ length: pending }, (_, i) => bill(i, 0)),
+    completedBills: Array.from({ length: completed }, (_, i) => bill(pending + i, 1)),
+  };
+}
+
+/** The sitter's received payments reply: `count` payments, every other one with a comment. */
+export function sitterPaymentsReceived(count: number) {
+  return {
+    success: true,
+    message: '',
+    payments: Array.from({ length: count }, (_, i) => ({
+      clientFirstName: 'Olivia',
+      clientLastName: FAMILIES[i % FAMILIES.length],
+      jobDate: dayToInstant(plusDays(-1 - (i % 300))),
+      familyComment: i % 2 ? 'Thanks for tonight!' : '',
+      paymentAmount: 40 + (i % 7) * 5,
+    })),
+  };
+}
+
+/** The family's sitter payments reply: `owed` payments still to pay and `made` ones paid before. */
+export function familySitterPayments(owed: number, made: number) {
+  const payment = (i: number, days: number) => {
+    const [sitterFirstName, sitterLastName] = SITTERS[i % SITTERS.length];
+    return {
+      jobId: 60_000 + i,
+      sitterFirstName,
+      sitterLastName,
+      jobDate: dayToInstant(plusDays(-days)),
+      jobStartTime: formatTime(18 * 60),
+      jobEndTime: formatTime(21 * 60),
+      customPaymentAmount: 45 + (i % 4) * 15,
+      customPaymentDescription: i % 2 ? 'Thanks!' : '',
+    };
+  };
+  return {
+    success: true,
+    message: '',
+    suggestedHourlyFee: 15,
+    pendingPayments: Array.from({ length: owed }, (_, i) => payment(i, 1 + (i % 30))),
+    previousPayments: Array.from({ length: made }, (_, i) => payment(owed + i, 31 + (i % 300))),
+  };
+}

@@ -1,5 +1,13 @@
 import { CONDITIONS, launchBrowser, newPhoneContext, Page } from './conditions';
-import { calendarDays, familyBookings, sitterAvailability, sitterJobs } from './fixtures';
+import {
+  calendarDays,
+  familyBills,
+  familyBookings,
+  familySitterPayments,
+  sitterAvailability,
+  sitterJobs,
+  sitterPaymentsReceived,
+} from './fixtures';
 import { Account, FAMILY, HOME_LIST, signIn, SITTER } from './targets';
 
 /** "Reply handed to the page" to "last item in the DOM" for one big list. */
@@ -210,7 +218,22 @@ export async function measureList(
   }
 }
 
+/** Opens the PAYMENT tab from HOME. */
+async function openPaymentTab(page: Page): Promise<void> {
+  await page.locator('ion-tab-button', { hasText: 'PAYMENT' }).click();
+}
+
+/** Browser-side finder of the elements named by `selector` inside `host`, in the order shown. */
+function elementsIn(host: string, selector: string): string {
+  return `() => [...(document.querySelector(${JSON.stringify(host)})?.querySelectorAll(${JSON.stringify(selector)}) ?? [])]`;
+}
+
 const DASHBOARD_JOBS = 500;
+const PENDING_BILLS = 500;
+const PAID_BILLS = 500;
+const SITTER_PAYMENTS = 500;
+const OWED_PAYMENTS = 250;
+const MADE_PAYMENTS = 250;
 const CALENDAR_RULES = 200;
 const CALENDAR_JOBS = 100;
 
@@ -229,6 +252,44 @@ export function listScenarios(): ListScenario[] {
       clockPath: 'jobs/getAppBookingsForFamily',
       done: `() => (document.querySelector('page-dashboard')?.getElementsByTagName('jobs-list-item').length ?? 0) >= ${DASHBOARD_JOBS}`,
       items: `() => [...(document.querySelector('page-dashboard')?.getElementsByTagName('jobs-list-item') ?? [])]`,
+    },
+    {
+      id: 'bills',
+      label: `bills, ${PENDING_BILLS} pending and ${PAID_BILLS} paid`,
+      account: FAMILY,
+      replies: { 'payments/getBillsForFamily': familyBills(PENDING_BILLS, PAID_BILLS) },
+      clockPath: 'payments/getBillsForFamily',
+      done: `() => (${elementsIn('family-tvm-bills', 'bill-info, payment-card')})().length >= ${PENDING_BILLS + PAID_BILLS}`,
+      items: elementsIn('family-tvm-bills', 'bill-info, payment-card'),
+      open: openPaymentTab,
+    },
+    {
+      id: 'sitter-payments',
+      label: `sitter's payments, ${SITTER_PAYMENTS} received`,
+      account: SITTER,
+      replies: { 'payments/getAllSitterPayments': sitterPaymentsReceived(SITTER_PAYMENTS) },
+      clockPath: 'payments/getAllSitterPayments',
+      done: `() => (${elementsIn('sitter-payments', 'payment-card')})().length >= ${SITTER_PAYMENTS}`,
+      items: elementsIn('sitter-payments', 'payment-card'),
+      open: async (page) => {
+        await dismissAlerts(page);
+        await openPaymentTab(page);
+      },
+    },
+    {
+      id: 'family-payments',
+      label: `family's sitter payments, ${OWED_PAYMENTS} owed and ${MADE_PAYMENTS} made`,
+      account: FAMILY,
+      replies: {
+        'payments/getSitterPaymentsForFamily': familySitterPayments(OWED_PAYMENTS, MADE_PAYMENTS),
+      },
+      clockPath: 'payments/getSitterPaymentsForFamily',
+      done: `() => (${elementsIn('family-sitter-payments', 'payment-card')})().length >= ${OWED_PAYMENTS + MADE_PAYMENTS}`,
+      items: elementsIn('family-sitter-payments', 'payment-card'),
+      open: async (page) => {
+        await openPaymentTab(page);
+        await page.locator('ion-segment-button[value=sitter]').click();
+      },
     },
     {
       id: 'calendar',

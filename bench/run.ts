@@ -48,6 +48,8 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const WARMUPS = 1;
 /** `BENCH_ONLY=lists`: the list scenarios alone, without the starts, the references and Lighthouse. */
 const ONLY_LISTS = process.env.BENCH_ONLY === 'lists';
+/** `BENCH_LISTS=bills,sitter-payments`: only the list scenarios of those ids. */
+const LIST_IDS = process.env.BENCH_LISTS?.split(',').map((id) => id.trim());
 /** Lighthouse's scores move by a point or two from run to run: the median of a few. */
 const LIGHTHOUSE_RUNS = Math.min(RUNS, 3);
 
@@ -445,7 +447,7 @@ function sampleText(sample: ListSample | null): string {
 async function measureLists(origin: string, notes: string[]): Promise<Map<string, ListResult>> {
   const results = new Map<string, ListResult>();
   const samples = new Map<string, ListSample[]>();
-  let active = listScenarios();
+  let active = listScenarios().filter((s) => !LIST_IDS || LIST_IDS.includes(s.id));
   for (let round = 0; round < WARMUPS + RUNS; round++) {
     loadSamples.push(loadavg()[0]);
     const tag = round < WARMUPS ? 'warm-up' : `run ${round - WARMUPS + 1}/${RUNS}`;
