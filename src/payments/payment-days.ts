@@ -23,9 +23,22 @@ export function setValuesForBills(bills: Bill[] | null | undefined): void {
   }
 }
 
+/** A bare day, or that day's midnight UTC as the server writes it. */
+const UTC_DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:T00:00:00(?:\.0{1,3})?Z)?$/;
+
 function periodDay(value: unknown): string {
   if (typeof value !== 'string' && typeof value !== 'number') {
     return '';
+  }
+  // A reply writes two days into each of hundreds of bills: the server's own forms are read
+  // without the date library, which costs a slow phone tens of milliseconds per long list.
+  const match = typeof value === 'string' ? UTC_DAY_TEXT.exec(value) : null;
+  if (match) {
+    const [year, month, date] = match.slice(1).map(Number);
+    const day = new Date(Date.UTC(year, month - 1, date));
+    if (day.getUTCMonth() === month - 1 && day.getUTCDate() === date && year >= 1000) {
+      return `${Constants.monthNames[month - 1]} ${date} ${year}`;
+    }
   }
   // A day text means midnight UTC of that day; dayjs reads it so in UTC mode.
   const day = dayjs.utc(value);
