@@ -173,3 +173,45 @@ test('overlapping, touching and inverted time ranges keep SUBMIT AVAILABILITY di
   await form.getByRole('button', { name: 'Remove time' }).first().click();
   await expect(form.getByRole('button', { name: 'Remove time' })).toHaveCount(0);
 });
+
+test('a time typed with the keyboard keeps its field and its focus to the last key', async ({
+  page,
+  request,
+}) => {
+  const form = await openEditor(page, request);
+  const row = form.getByTestId('time-row').first();
+  const from = row.getByLabel('FROM');
+  const until = row.getByLabel('UNTIL');
+  await setTime(form, 0, 'FROM', '09:30');
+  await expect(row).toHaveText(/9:30 AM\s*11:59 PM/);
+
+  // A tap on the hours, then the keys one by one: each key lands in the field it was meant for.
+  await from.click({ position: { x: 4, y: 8 } });
+  await expect(from).toBeFocused();
+  await page.keyboard.press('1');
+  await page.keyboard.press('0');
+  await page.keyboard.press('4');
+  await page.keyboard.press('5');
+  await page.keyboard.press('P');
+  await expect(row).toHaveText(/10:45 PM\s*11:59 PM/);
+  await expect(from).toBeFocused();
+
+  await until.click({ position: { x: 4, y: 8 } });
+  for (const shown of ['10:59 PM', '9:59 PM', '8:59 PM']) {
+    await page.keyboard.press('ArrowDown');
+    await expect(row).toHaveText(new RegExp(`10:45 PM\\s*${shown}`));
+    await expect(until).toBeFocused();
+  }
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(row).toHaveText(/10:45 PM\s*10:59 PM/);
+  await expect(until).toBeFocused();
+  await expect(form.getByText("End time can't be previous to start time.")).toBeHidden();
+
+  await submitAndConfirm(page);
+  expect(await bodiesSentTo(request, 'sitters/setAvailability')).toEqual([
+    expect.objectContaining({
+      availabilities: [expect.objectContaining({ startTime: '22:45', endTime: '22:59' })],
+    }),
+  ]);
+});

@@ -4,6 +4,8 @@ import { Availability, AvailabilityDays } from '../models/schedule.models';
 
 /** One row of the availability editor's time list; times are 24-hour text. */
 export interface TimeRange {
+  /** Names the row for as long as it lives, so a row keeps its element (and focus) while it changes. */
+  key: number;
   startTime: string;
   endTime: string;
   valid: boolean;

@@ -60,7 +60,7 @@ describe.each(TEST_ZONES)('availability form in %s', (zone) => {
       isRepetitiveText: 'Does Not Repeat',
     });
     expect(form.selectedTimeRanges).toEqual([
-      { startTime: '08:00', endTime: '23:59', valid: true },
+      { key: expect.any(Number), startTime: '08:00', endTime: '23:59', valid: true },
     ]);
     expect([
       form.availabilityId,
@@ -77,7 +77,7 @@ describe.each(TEST_ZONES)('availability form in %s', (zone) => {
       expect(form.currentMonth).toEqual({ year: 2024, month: 7 });
       expect(form.selectedDate).toEqual(day(2024, 7, 16));
       expect(form.selectedTimeRanges).toEqual([
-        { startTime: '18:00:00', endTime: '22:30:00', valid: true },
+        { key: expect.any(Number), startTime: '18:00:00', endTime: '22:30:00', valid: true },
       ]);
       expect(form.selectedAvailability).toEqual({
         isAvailable: true,

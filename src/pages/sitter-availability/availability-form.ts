@@ -19,7 +19,7 @@ import {
 } from '../../helpers/date-time.helper';
 import { RepeatOptions } from '../../models/schedule.models';
 import { isWeekly, repeatSummary } from '../../schedule/repeat-options';
-import { checkValidStartEndTimeRanges, newTimeRange } from './time-ranges';
+import { checkValidStartEndTimeRanges, newRowKey, newTimeRange } from './time-ranges';
 
 /** The rule being composed; repeat words as the picker gives them, in capitals. */
 export interface SelectedAvailability {
@@ -114,6 +114,7 @@ export function initPageForEdit(
     selectedRepeatOptions: stored,
     selectedTimeRanges: [
       {
+        key: newRowKey(),
         startTime: editTime(entry.startTime, readTime),
         endTime: editTime(entry.endTime, readTime),
         valid: true,

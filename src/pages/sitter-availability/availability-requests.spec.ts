@@ -69,8 +69,8 @@ describe.each(TEST_ZONES)('availability bodies in %s', (zone) => {
       until: '2024-08-31',
     });
     const rows = validateTimeRanges([
-      { startTime: '14:00', endTime: '18:30', valid: true },
-      { startTime: '08:00', endTime: '12:00', valid: true },
+      { key: 1, startTime: '14:00', endTime: '18:30', valid: true },
+      { key: 2, startTime: '08:00', endTime: '12:00', valid: true },
     ]).ranges;
     const body = buildSetAvailabilityRequest(42, form.selectedAvailability, rows);
     const shared = {

@@ -4,12 +4,14 @@ import {
   changeTimeRange,
   checkValidStartEndTimeRanges,
   isTimeRangeValid,
+  newRowKey,
   removeTimeRange,
   time12,
   validateTimeRanges,
 } from './time-ranges';
 
 const row = (startTime: string, endTime: string, valid = true): TimeRange => ({
+  key: newRowKey(),
   startTime,
   endTime,
   valid,
@@ -85,12 +87,16 @@ describe('time ranges', () => {
     expect(spans(result.ranges)).toEqual(['09:00-09:30', '10:00-11:00', '10:00-12:00']);
   });
 
-  it('moves a changed row to its place and judges it there', () => {
-    const result = changeTimeRange([row('08:00', '09:00'), row('10:00', '11:00')], 0, {
-      startTime: '12:00',
-    });
-    expect(result.ranges).toEqual([row('10:00', '11:00'), row('12:00', '09:00', false)]);
+  it('moves a changed row to its place, judges it there, and every row keeps its key', () => {
+    const first = row('08:00', '09:00');
+    const second = row('10:00', '11:00');
+    const result = changeTimeRange([first, second], 0, { startTime: '12:00' });
+    expect(result.ranges).toEqual([
+      second,
+      { key: first.key, startTime: '12:00', endTime: '09:00', valid: false },
+    ]);
     expect(result.noOverlap).toBe(true);
+    expect(new Set(addTimeRange(result.ranges).ranges.map((r) => r.key)).size).toBe(3);
   });
 
   it('makes a row valid again once its end is moved after its start', () => {

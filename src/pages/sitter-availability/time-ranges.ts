@@ -3,8 +3,20 @@ import { TimeRange } from '../../schedule/schedule-records';
 export const DEFAULT_START_TIME = '08:00';
 export const DEFAULT_END_TIME = '23:59';
 
+let lastRowKey = 0;
+
+/** A key no other row of this run of the app has. */
+export function newRowKey(): number {
+  return ++lastRowKey;
+}
+
 export function newTimeRange(): TimeRange {
-  return { startTime: DEFAULT_START_TIME, endTime: DEFAULT_END_TIME, valid: true };
+  return {
+    key: newRowKey(),
+    startTime: DEFAULT_START_TIME,
+    endTime: DEFAULT_END_TIME,
+    valid: true,
+  };
 }
 
 /**
