@@ -146,10 +146,10 @@ test("a note's remote image never loads; its link opens in a new tab, outside th
       '<img src="https://tracker.example.org/opened.png" alt="">',
   );
   const note = page.getByTestId('notes-from-parent');
-  await expect(note.locator('img')).toHaveAttribute('src', /tracker/);
-  await expect.poll(() => policyViolations.join('\n')).toMatch(/img-src.*tracker\.example\.org/);
-  // The policy blocked the image before any request was made.
-  policyViolations.splice(0);
+  await expect(note).toHaveText('Read the house rules.');
+  // The note's cleaning took the image out: nothing for the policy to block.
+  await expect(note.locator('img')).toHaveCount(0);
+  expect(policyViolations).toEqual([]);
 
   const tab = context.waitForEvent('page');
   await note.getByRole('link', { name: 'the house rules' }).click();
@@ -161,6 +161,31 @@ test("a note's remote image never loads; its link opens in a new tab, outside th
   expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
   await expect(headerTitle(page)).toHaveText('UPCOMING JOB DETAILS');
   expect(outside).toEqual(['https://example.org/rules']);
+});
+
+test("a seeded note's image is taken out: the sitter reads the text, no broken image", async ({
+  page,
+  policyViolations,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/x')) asked.push(r.url());
+  });
+  await signIn(page, SITTER);
+  await entryWith(jobList(page, 'upcoming-jobs'), JOB_1002)
+    .getByRole('button', { name: 'DETAILS' })
+    .click();
+  const note = page.getByTestId('notes-from-parent');
+  await expect(note).toHaveText('Pick up Leo from daycare at 9:00.');
+  await expect(note.locator('b')).toHaveText('9:00');
+  await expect(note.locator('img')).toHaveCount(0);
+  expect(asked).toEqual([]);
+  // The seeded image carries a handler attribute, which reading the markup meets and the
+  // policy reports as blocked; nothing else was.
+  expect(policyViolations.filter((v) => !/script-src-attr|inline event handler/.test(v))).toEqual(
+    [],
+  );
+  policyViolations.splice(0);
 });
 
 test('a family reads the sitter, the booking and its own notes', async ({ page, request }) => {

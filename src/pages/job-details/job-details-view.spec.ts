@@ -51,6 +51,33 @@ describe('the job notes', () => {
   });
 
   it.each([
+    ['an image', 'Hi <img src="x"> there', 'Hi  there'],
+    [
+      'an image inside a link',
+      '<a href="https://example.org"><img src="x">rules</a>',
+      '<a href="https://example.org">rules</a>',
+    ],
+    [
+      'a picture and a drawing',
+      '<picture><source srcset="x"><img src="x"></picture><svg><image href="x"></image></svg>ok',
+      'ok',
+    ],
+    ['text with a lone <', '3 < 4 & 5', '3 &lt; 4 &amp; 5'],
+    ['plain text', 'Allergic to nuts', 'Allergic to nuts'],
+  ])('takes the pictures out of the markup notes: %s', (_case, markup, shown) => {
+    const notes = jobNotes({
+      notesForSitter: markup,
+      notesFromOperatorToFamily: markup,
+      notesFromOperatorToSitter: markup,
+    });
+    expect([
+      notes.notesForSitter,
+      notes.notesFromOperatorToFamily,
+      notes.notesFromOperatorToSitter,
+    ]).toEqual([shown, shown, shown]);
+  });
+
+  it.each([
     [9, true],
     [null, false],
     [undefined, false],

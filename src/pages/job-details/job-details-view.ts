@@ -2,7 +2,7 @@ import { textsOf } from '../../helpers/http-requests/reply-records';
 import { JobAdditionalDetails } from '../../models/job.models';
 import { Sitter } from '../../models/sitter.models';
 
-/** The four notes texts of a job, each the empty text when the server sent none. */
+/** The four notes texts of a job, each the empty text when the server sent none; the markup notes without pictures. */
 export interface JobNotes {
   notesForSitter: string;
   requestToOperator: string;
@@ -21,10 +21,10 @@ export const EMPTY_JOB_NOTES: JobNotes = {
 
 export function jobNotes(details: JobAdditionalDetails | null | undefined): JobNotes {
   return {
-    notesForSitter: noteText(details?.notesForSitter),
+    notesForSitter: withoutPictures(noteText(details?.notesForSitter)),
     requestToOperator: noteText(details?.requestToOperator),
-    notesFromOperatorToFamily: noteText(details?.notesFromOperatorToFamily),
-    notesFromOperatorToSitter: noteText(details?.notesFromOperatorToSitter),
+    notesFromOperatorToFamily: withoutPictures(noteText(details?.notesFromOperatorToFamily)),
+    notesFromOperatorToSitter: withoutPictures(noteText(details?.notesFromOperatorToSitter)),
     children: Array.isArray(details?.children) ? details.children : [],
   };
 }
@@ -66,4 +66,22 @@ function joinList(list: readonly string[] | null | undefined): string {
 
 function noteText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
+}
+
+/** Elements that would draw a picture; notes are text with links. */
+const PICTURES = 'img, picture, svg, video, audio, source, object, embed, iframe';
+
+/**
+ * A note's markup without its pictures: a broken or remote image in a note
+ * would show as a hole or reach outside. It is read as an inert template (no
+ * load, no script); the view's own sanitising of the markup still follows.
+ */
+export function withoutPictures(markup: string): string {
+  if (!markup.includes('<')) {
+    return markup;
+  }
+  const template = document.createElement('template');
+  template.innerHTML = markup;
+  template.content.querySelectorAll(PICTURES).forEach((element) => element.remove());
+  return template.innerHTML;
 }
