@@ -7,6 +7,7 @@
  *   await expectAccessible(page, 'sign-in');
  */
 import AxeBuilder from '@axe-core/playwright';
+import type { Result } from 'axe-core';
 import { expect, type Page } from '@playwright/test';
 
 const BLOCKING = new Set(['serious', 'critical']);
@@ -27,7 +28,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       still = moving() ? 0 : still + 1;
     }
   });
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations, incomplete } = await new AxeBuilder({ page }).analyze();
   const blocking = violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
     .map(
@@ -36,4 +37,75 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
         v.nodes.map((n) => `    ${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('\n'),
     );
   expect(blocking, `accessibility of ${screen}`).toEqual([]);
+  expect(await overlappedTextContrast(page, incomplete), `text contrast of ${screen}`).toEqual([]);
+}
+
+/**
+ * axe-core leaves text it finds overlapped undecided, and a floating field label
+ * always is (it sits over its input): such text is measured here against the
+ * backgrounds behind it in the page's tree, at 4.5:1 (3:1 for large text).
+ */
+async function overlappedTextContrast(page: Page, incomplete: Result[]): Promise<string[]> {
+  const targets = incomplete
+    .filter((r) => r.id === 'color-contrast')
+    .flatMap((r) => r.nodes)
+    .filter((n) => n.any.some((check) => /overlapped/i.test(check.message)))
+    .map((n) => {
+      const last = n.target[n.target.length - 1];
+      return Array.isArray(last) ? last.map(String) : [String(last)];
+    });
+  return page.evaluate((paths) => {
+    const find = (path: string[]): Element | null => {
+      let scope: Document | ShadowRoot | null = document;
+      let found: Element | null = null;
+      for (const selector of path) {
+        found = scope?.querySelector(selector) ?? null;
+        scope = found?.shadowRoot ?? null;
+      }
+      return found;
+    };
+    const rgba = (css: string): number[] | null => {
+      const m = /^rgba?\(([^)]+)\)$/.exec(css);
+      if (!m) return null;
+      const [r, g, b, a = 1] = m[1]
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number);
+      return [r, g, b, a];
+    };
+    const over = (top: number[], under: number[]) =>
+      [0, 1, 2].map((i) => top[i] * top[3] + under[i] * (1 - top[3])).concat(1);
+    const luminance = (c: number[]) => {
+      const [r, g, b] = c.slice(0, 3).map((v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const parentOf = (el: Element): Element | null =>
+      el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null);
+    const failures: string[] = [];
+    for (const path of paths) {
+      const el = find(path);
+      if (!el) continue;
+      const style = getComputedStyle(el);
+      const color = rgba(style.color);
+      if (!color) continue;
+      const layers: number[][] = [];
+      for (let at: Element | null = el; at; at = parentOf(at)) {
+        const bg = rgba(getComputedStyle(at).backgroundColor);
+        if (bg && bg[3] > 0) layers.push(bg);
+        if (bg && bg[3] === 1) break;
+      }
+      const background = layers.reduceRight((under, top) => over(top, under), [255, 255, 255, 1]);
+      const [a, b] = [luminance(over(color, background)), luminance(background)];
+      const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+      const size = parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      if (ratio < (large ? 3 : 4.5)) {
+        failures.push(`${path.join(' ')} "${el.textContent?.trim()}": ${ratio.toFixed(2)}:1`);
+      }
+    }
+    return failures;
+  }, targets);
 }

@@ -103,6 +103,25 @@ test('strength, repeat and eye buttons follow what is typed', async ({ page }) =
   await expect(page.getByText('Mandatory field')).toBeVisible();
 });
 
+test('a focused field, valid or not, keeps its label readable', async ({ page }) => {
+  await signIn(page, FAMILY);
+  await openProfileRow(page, 'OLIVIA PARKER', 'SETTINGS');
+  const { current, next } = fields(page);
+  await current.fill('Family123!');
+  await current.blur();
+  await current.focus();
+  const field = page.locator('ion-input').filter({ has: current });
+  await expect(field).toHaveClass(/has-focus/);
+  await expect(field).toHaveClass(/ion-valid/);
+  await expectAccessible(page, 'password change with a valid field focused');
+
+  await next.fill('weak');
+  await next.blur();
+  await next.focus();
+  await expect(page.locator('ion-input').filter({ has: next })).toHaveClass(/ion-invalid/);
+  await expectAccessible(page, 'password change with an invalid field focused');
+});
+
 test('Enter moves through the fields and submits from the last; a refusal keeps the fields', async ({
   page,
   request,
