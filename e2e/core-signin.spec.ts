@@ -111,6 +111,27 @@ test.describe('signing in', () => {
     expect(await storedUser(page)).toBeNull();
   });
 
+  test('too many failed sign-ins: the server refuses with 429 and the app shows the generic error', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__test/settings', { data: { signInFailuresPerAddress: 1 } });
+    await page.goto('/');
+    await typeCredentials(page, { email: FAMILY.email, password: 'Family123' });
+    await logInButton(page).click();
+    await expectAlert(page, 'Login Failed', 'Wrong email address or password.');
+    await tapAlertButton(page, 'OK');
+    // The right password now, but the address has used up its failures.
+    await typeCredentials(page, FAMILY);
+    const refused = page.waitForResponse((r) => r.url().endsWith('/api/users/login'));
+    await logInButton(page).click();
+    expect((await refused).status()).toBe(429);
+    await expectAlert(page, 'Error', 'An error has occured. Please, try again later.');
+    await tapAlertButton(page, 'OK');
+    expect(await storedUser(page)).toBeNull();
+    await expect(logInButton(page)).toBeVisible();
+  });
+
   test('a sign-in request that fails shows the generic error', async ({ page, request }) => {
     await failNext(request, { path: 'users/login', status: 502 });
     await page.goto('/');

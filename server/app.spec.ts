@@ -2,10 +2,11 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { compressBuild } from '../scripts/build';
 import { buildServer } from './app';
 import { OPERATIONS } from './operations';
+import { SESSION_IDLE_MS, SESSION_MAX_AGE_MS } from './state';
 import { FAMILY, SITTER, startApi, type Api } from './testing';
 
 let api: Api;
@@ -59,7 +60,63 @@ describe('session token', () => {
   });
 });
 
+describe('session lifetimes', () => {
+  const DAY = 24 * 60 * 60_000;
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+  const check = async (token: string) =>
+    (await api.call(token, 'GET', 'users/checkSessionToken')).status;
+
+  it('ends a session left unused for its idle lifetime; each use keeps it alive', async () => {
+    const token = await api.signIn(FAMILY);
+    vi.advanceTimersByTime(SESSION_IDLE_MS - 1);
+    expect(await check(token)).toBe(200);
+    vi.advanceTimersByTime(SESSION_IDLE_MS - 1);
+    expect(await check(token)).toBe(200);
+    vi.advanceTimersByTime(SESSION_IDLE_MS);
+    expect(await check(token)).toBe(401);
+    // Ended for good, also for a caller that comes back at once.
+    expect(await check(token)).toBe(401);
+  });
+
+  it('ends a session at its maximum age, however often it is used', async () => {
+    expect(SESSION_MAX_AGE_MS).toBeGreaterThan(SESSION_IDLE_MS);
+    const token = await api.signIn(FAMILY);
+    for (let age = DAY; age < SESSION_MAX_AGE_MS; age += DAY) {
+      vi.advanceTimersByTime(DAY);
+      expect(await check(token)).toBe(200);
+    }
+    vi.advanceTimersByTime(DAY);
+    expect(await check(token)).toBe(401);
+  });
+
+  it('takes short lifetimes from the test controls; a reset brings its own back', async () => {
+    const settings = (body: object) =>
+      api.app.inject({ method: 'POST', url: '/__test/settings', payload: body });
+    expect((await settings({ sessionIdleMs: 1000, sessionMaxAgeMs: 1500 })).statusCode).toBe(200);
+    const idle = await api.signIn(FAMILY);
+    vi.advanceTimersByTime(1000);
+    expect(await check(idle)).toBe(401);
+    const old = await api.signIn(FAMILY);
+    vi.advanceTimersByTime(800);
+    expect(await check(old)).toBe(200);
+    vi.advanceTimersByTime(800);
+    expect(await check(old)).toBe(401);
+    expect((await settings({ sessionIdleMs: 0 })).statusCode).toBe(400);
+
+    await api.app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+    const fresh = await api.signIn(FAMILY);
+    vi.advanceTimersByTime(DAY);
+    expect(await check(fresh)).toBe(200);
+  });
+});
+
 describe('caching', () => {
+  it('marks the launch message no-store', async () => {
+    const res = await api.app.inject({ method: 'GET', url: '/push/launch?registrationId=x' });
+    expect([res.statusCode, res.headers['cache-control']]).toEqual([200, 'no-store']);
+  });
+
   it('marks every API reply no-store: answers, refusals, 401 and 404 alike', async () => {
     const token = await api.signIn(FAMILY);
     const replies = [

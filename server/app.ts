@@ -1,3 +1,4 @@
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic, { type FastifyStaticOptions } from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
@@ -7,6 +8,7 @@ import { compressJson } from './compress';
 import { OPERATIONS } from './operations';
 import type { Operation, Reply } from './operations/operation';
 import { PushHub, type PushMessage } from './push';
+import { SignInLimits } from './sign-in-limits';
 import { ServerState } from './state';
 import { TestControls, blankHeaders, blankSecrets, type LoggedRequest } from './test-controls';
 import {
@@ -71,6 +73,17 @@ const pushBody = {
   registrationId: optional(nonEmpty),
 };
 
+/** Test settings: short session lifetimes and sign-in limits; each left out keeps its value. */
+const SETTINGS = {
+  sessionIdleMs: optional(int),
+  sessionMaxAgeMs: optional(int),
+  signInFailuresPerAddress: optional(int),
+  signInFailuresPerClient: optional(int),
+  signInWindowMs: optional(int),
+};
+
+const SIGN_IN_PATH = 'users/login';
+
 const FAULT = {
   path: nonEmpty,
   status: optional(int),
@@ -90,6 +103,10 @@ export async function buildServer(
   const controls = options.testControls ? new TestControls() : null;
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
 
+  // Counted by hand on failed sign-ins only (SignInLimits), so no route is limited as a whole.
+  await app.register(fastifyRateLimit, { global: false });
+  const signInLimits = new SignInLimits(app);
+
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJson);
 
@@ -104,10 +121,12 @@ export async function buildServer(
       .send({ success: false, message: status === 500 ? 'Internal server error' : error.message });
   });
 
-  // Replies carry the user's jobs, family and payment records: no cache on the way or in the
-  // web view may keep them.
+  // Replies carry the user's jobs, family and payment records, and push messages: no cache on
+  // the way or in the web view may keep them.
   app.addHook('onSend', async (req, reply) => {
-    if (pathOf(req).startsWith(API_PREFIX)) reply.header('cache-control', 'no-store');
+    const path = pathOf(req);
+    if (path.startsWith(API_PREFIX) || path === '/push/launch')
+      reply.header('cache-control', 'no-store');
   });
   app.addHook('onSend', compressJson);
 
@@ -154,8 +173,24 @@ export async function buildServer(
     app.route({
       method: op.verb,
       url: `${API_PREFIX}${op.path}`,
-      handler: (req, reply) => runOperation(op, req, reply),
+      handler:
+        op.path === SIGN_IN_PATH
+          ? (req, reply) => signIn(op, req, reply)
+          : (req, reply) => runOperation(op, req, reply),
     });
+  }
+
+  async function signIn(op: Operation, req: FastifyRequest, reply: FastifyReply) {
+    const wait = signInLimits.retryAfter(req);
+    if (wait > 0) {
+      return reply
+        .code(429)
+        .header('retry-after', String(wait))
+        .send({ success: false, message: 'Too many failed sign-ins. Please, try again later.' });
+    }
+    const result = runOperation(op, req, reply) as Reply;
+    if (!result.success) await signInLimits.countFailure(req);
+    return result;
   }
 
   function runOperation(op: Operation, req: FastifyRequest, reply: FastifyReply) {
@@ -201,6 +236,7 @@ export async function buildServer(
         test.post('/reset', async (req) => {
           const { today } = parseBody(req.body ?? {}, { today: optional(dayText) });
           data.state = ServerState.fromSeed(today);
+          signInLimits.reset();
           controls.clear();
           push.clearLaunch();
           return { success: true, message: 'State reset.', today: data.state.today };
@@ -233,6 +269,28 @@ export async function buildServer(
           const { registrationId, ...message } = parseBody(req.body, pushBody);
           push.setLaunch(message as PushMessage, registrationId);
           return { success: true, message: 'Launch message kept.' };
+        });
+        test.post('/settings', async (req) => {
+          const b = parseBody(req.body ?? {}, SETTINGS);
+          if (Object.values(b).some((v) => v !== undefined && v < 1))
+            throw new Refused('settings must be at least 1');
+          const lifetimes = data.state.sessionLifetimes;
+          data.state.sessionLifetimes = {
+            idleMs: b.sessionIdleMs ?? lifetimes.idleMs,
+            maxAgeMs: b.sessionMaxAgeMs ?? lifetimes.maxAgeMs,
+          };
+          const limits = signInLimits.settings;
+          signInLimits.reset({
+            failuresPerAddress: b.signInFailuresPerAddress ?? limits.failuresPerAddress,
+            failuresPerClient: b.signInFailuresPerClient ?? limits.failuresPerClient,
+            windowMs: b.signInWindowMs ?? limits.windowMs,
+          });
+          return {
+            success: true,
+            message: 'Settings changed.',
+            session: data.state.sessionLifetimes,
+            signIn: signInLimits.settings,
+          };
         });
         test.post('/expire-sessions', async () => {
           data.state.sessions.clear();

@@ -388,6 +388,35 @@ describe('one job', () => {
     if (visible) expect(job.body.job.jobId).toBe(id);
   });
 
+  it.each<[string, number, (() => Promise<unknown>) | null]>([
+    ['the sitter has just declined', 1018, () => changeStatus(sitter, 1018, 'declined', 'Busy')],
+    ['the family has just canceled', 1001, () => changeStatus(family, 1001, 'canceled')],
+    ['declined in the seed', 1009, null],
+    ['canceled in the seed', 1010, null],
+    ['done', 1011, null],
+  ])('gives the sitter only the day, times and status of a job %s', async (_case, id, change) => {
+    if (change) await change();
+    const job = await api.call(sitter, 'POST', 'jobs/getJobById', { id });
+    const details = await api.call(sitter, 'POST', 'jobs/getJobAdditionalDetails', { id });
+    expect(job.body.job).toEqual({
+      jobId: id,
+      jobStatus: expect.stringMatching(/^(declined|canceled|completed)$/),
+      date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T00:00:00\.000Z$/),
+      startTime: expect.stringMatching(/^\d{1,2}:\d{2} [AP]M$/),
+      endTime: expect.stringMatching(/^\d{1,2}:\d{2} [AP]M$/),
+    });
+    expect(details.body.additionalDetails).toEqual({
+      children: [],
+      notesForSitter: null,
+      requestToOperator: null,
+      notesFromOperatorToFamily: null,
+      notesFromOperatorToSitter: null,
+    });
+    // The family still reads its own job in full.
+    const own = await api.call(id === 1018 ? null : family, 'POST', 'jobs/getJobById', { id });
+    if (id !== 1018) expect(own.body.job.children.length).toBeGreaterThan(0);
+  });
+
   it('gives each side the notes meant for it, markup as stored', async () => {
     const forSitter = (await api.call(sitter, 'POST', 'jobs/getJobAdditionalDetails', { id: 1001 }))
       .body.additionalDetails;

@@ -17,7 +17,7 @@ export class PushHub {
   listen(res: ServerResponse, registrationId: string): void {
     res.writeHead(200, {
       'Content-Type': 'text/event-stream',
-      'Cache-Control': 'no-cache',
+      'Cache-Control': 'no-store',
       Connection: 'keep-alive',
     });
     res.write(': connected\n\n');

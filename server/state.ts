@@ -43,6 +43,22 @@ const seedHash = (email: string, password: string): string => {
   return hash;
 };
 
+/** A session unused this long ends: the next call with its token gets 401. */
+export const SESSION_IDLE_MS = 30 * 24 * 60 * 60_000;
+/** No session outlives this, however often it is used. */
+export const SESSION_MAX_AGE_MS = 90 * 24 * 60 * 60_000;
+
+export interface SessionLifetimes {
+  idleMs: number;
+  maxAgeMs: number;
+}
+
+interface Session {
+  userId: number;
+  openedAt: number;
+  lastUsedAt: number;
+}
+
 const byKey = <T, K extends keyof T>(items: T[], key: K): Map<T[K], T> =>
   new Map(items.map((item) => [item[key], item]));
 
@@ -50,8 +66,8 @@ export class ServerState {
   readonly today: string;
   readonly franchise: Franchise;
   readonly users: Map<number, UserRecord>;
-  /** Session token to user id. */
-  readonly sessions = new Map<string, number>();
+  readonly sessions = new Map<string, Session>();
+  sessionLifetimes: SessionLifetimes = { idleMs: SESSION_IDLE_MS, maxAgeMs: SESSION_MAX_AGE_MS };
   readonly families: Map<number, FamilyRecord>;
   readonly sitters: Map<number, SitterRecord>;
   readonly jobs: Map<number, JobRecord>;
@@ -114,19 +130,29 @@ export class ServerState {
     return ++this.lastId;
   }
 
-  openSession(userId: number): string {
+  openSession(userId: number, now = Date.now()): string {
+    for (const token of [...this.sessions.keys()]) this.userOfToken(token, now);
     const token = randomBytes(32).toString('base64url');
-    this.sessions.set(token, userId);
+    this.sessions.set(token, { userId, openedAt: now, lastUsedAt: now });
     return token;
   }
 
-  userOfToken(token: string): UserRecord | undefined {
-    const userId = this.sessions.get(token);
-    return userId === undefined ? undefined : this.users.get(userId);
+  /** The user of a live session; each use keeps it from going idle. An expired one ends here. */
+  userOfToken(token: string, now = Date.now()): UserRecord | undefined {
+    const session = this.sessions.get(token);
+    if (!session) return undefined;
+    const { idleMs, maxAgeMs } = this.sessionLifetimes;
+    if (now - session.lastUsedAt >= idleMs || now - session.openedAt >= maxAgeMs) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    session.lastUsedAt = now;
+    return this.users.get(session.userId);
   }
 
   endSessionsOf(userId: number): void {
-    for (const [token, id] of this.sessions) if (id === userId) this.sessions.delete(token);
+    for (const [token, session] of this.sessions)
+      if (session.userId === userId) this.sessions.delete(token);
   }
 
   findUserByEmail(email: string): UserRecord | undefined {

@@ -140,6 +140,27 @@ describe('request log', () => {
     ]);
   });
 
+  it.each([
+    ['a number', { ccNumber: 4111111111111111, cvv: 12 }, { ccNumber: '***', cvv: '***' }],
+    ['a list', { password: ['Family123!'] }, { password: '***' }],
+    ['a record', { newPassword: { text: 'Family456!' } }, { newPassword: '***' }],
+    ['a boolean', { cvv: true }, { cvv: '***' }],
+    [
+      'tokens of any kind, at any depth',
+      { user: { sessionToken: 'abc', firebaseToken: 7 }, token: 'xyz' },
+      { user: { sessionToken: '***', firebaseToken: '***' }, token: '***' },
+    ],
+    [
+      'empty and missing values, kept as sent',
+      { password: '', cvv: null, ccNumber: 0, email: 'x@example.com' },
+      { password: '', cvv: null, ccNumber: '***', email: 'x@example.com' },
+    ],
+  ])('blanks a secret field holding %s', async (_case, body, logged) => {
+    await api.call(null, 'POST', 'users/forgotPassword', body);
+    const [entry] = (await control('GET', 'requests')).json();
+    expect(entry.body).toEqual(logged);
+  });
+
   it("keeps no card's number or CVV in clear", async () => {
     const token = await api.signIn(FAMILY);
     await api.call(token, 'POST', 'payments/registerWePayCreditCard', {
@@ -259,6 +280,7 @@ describe('push channel', () => {
       signal: aborter.signal,
     });
     expect(res.headers.get('content-type')).toBe('text/event-stream');
+    expect(res.headers.get('cache-control')).toBe('no-store');
     const reader = res.body!.getReader();
     let buffer = '';
     return {

@@ -25,19 +25,24 @@ export interface Fault {
 
 const BLANK = '***';
 
-/** Keys whose values the log never keeps: every password field, and a card's number and CVV. */
-const SECRET_KEY = /password|^ccNumber$|^cvv$/i;
+/** Keys whose values the log never keeps: every password and token field, and a card's number and CVV. */
+const SECRET_KEY = /password|token|^ccNumber$|^cvv$/i;
 
-/** A body as logged: secret fields blanked (an empty one stays empty), at any depth. */
+/** Values that hold no secret, kept so that a test sees what was sent. */
+const isBlank = (value: unknown) => value === '' || value === null || value === undefined;
+
+/**
+ * A body as logged: secret fields blanked at any depth, whatever their type (a
+ * number, a list or a record under a secret key is a secret too); an empty or
+ * null one stays as it came.
+ */
 export function blankSecrets(body: unknown): unknown {
   if (Array.isArray(body)) return body.map(blankSecrets);
   if (body === null || typeof body !== 'object') return body;
   return Object.fromEntries(
     Object.entries(body).map(([key, value]) => [
       key,
-      SECRET_KEY.test(key) && typeof value === 'string' && value !== ''
-        ? BLANK
-        : blankSecrets(value),
+      SECRET_KEY.test(key) && !isBlank(value) ? BLANK : blankSecrets(value),
     ]),
   );
 }

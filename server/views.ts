@@ -93,6 +93,17 @@ export function jobView(state: ServerState, job: JobRecord) {
   };
 }
 
+/** A job as a sitter reads it once it is declined, canceled or done: its day, times and status. */
+export function jobDaysView(job: JobRecord) {
+  return {
+    jobId: job.jobId,
+    jobStatus: job.status,
+    date: dayToInstant(job.date),
+    startTime: formatTime(job.start),
+    endTime: formatTime(job.end),
+  };
+}
+
 export const byDateAndTime = (a: JobRecord, b: JobRecord) =>
   a.date.localeCompare(b.date) || a.start - b.start || a.jobId - b.jobId;
 

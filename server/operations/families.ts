@@ -1,5 +1,5 @@
 import type { EmergencyContact } from '../../src/models/family.models';
-import type { ChildRecord, FamilyRecord, JobStatus } from '../records';
+import type { ChildRecord, FamilyRecord } from '../records';
 import {
   Refused,
   day,
@@ -13,26 +13,31 @@ import {
   time,
 } from '../validate';
 import { childView, familyView } from '../views';
-import { familyOf, isStaff, ok, requireOwnId, type Caller, type Operation } from './operation';
+import {
+  familyOf,
+  isStaff,
+  ok,
+  readsFamilyOf,
+  requireOwnId,
+  type Caller,
+  type Operation,
+} from './operation';
 
 const text = nullable(str);
 
 const DETAIL_FIELDS = ['familyNotes', 'houseRules', 'additionalMedicalNotes'] as const;
-
-/** Jobs through which a sitter may read the family's record: offered or booked, not past ones. */
-const OPEN_FOR_SITTER: readonly JobStatus[] = ['pending', 'upcoming'];
 
 /**
  * A family's own record, or one the staff may see, or one a sitter sees while
  * holding a pending or upcoming job of that family: a declined, canceled or
  * finished job no longer opens the children's and medical details.
  */
-function visibleFamily({ state, user }: Caller, familyId: number): boolean {
+function visibleFamily(caller: Caller, familyId: number): boolean {
+  const { state, user } = caller;
   if (!state.families.has(familyId)) return false;
   if (familyId === user.userId || isStaff(user)) return true;
   return [...state.jobs.values()].some(
-    (j) =>
-      j.familyId === familyId && j.sitterId === user.userId && OPEN_FOR_SITTER.includes(j.status),
+    (j) => j.familyId === familyId && j.sitterId === user.userId && readsFamilyOf(caller, j),
   );
 }
 

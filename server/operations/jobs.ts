@@ -13,11 +13,12 @@ import {
   str,
   time,
 } from '../validate';
-import { byDateAndTime, jobChildren, jobView } from '../views';
+import { byDateAndTime, jobChildren, jobDaysView, jobView } from '../views';
 import {
   familyOf,
   isStaff,
   ok,
+  readsFamilyOf,
   repeatRuleOf,
   requireOwnId,
   requireTimeRange,
@@ -104,7 +105,10 @@ export const jobOperations: Operation[] = [
     path: 'jobs/getJobById',
     handle: (caller, body) => {
       const { id } = parseBody(body, { id: int });
-      return ok('Job retrieved.', { job: jobView(caller.state, jobFor(caller, id)) });
+      const job = jobFor(caller, id);
+      return ok('Job retrieved.', {
+        job: readsFamilyOf(caller, job) ? jobView(caller.state, job) : jobDaysView(job),
+      });
     },
   },
   {
@@ -115,6 +119,17 @@ export const jobOperations: Operation[] = [
       const job = jobFor(caller, id);
       const forFamily = job.familyId === caller.user.userId || isStaff(caller.user);
       const forSitter = job.sitterId === caller.user.userId || isStaff(caller.user);
+      if (!readsFamilyOf(caller, job)) {
+        return ok('Job details retrieved.', {
+          additionalDetails: {
+            children: [],
+            notesForSitter: null,
+            requestToOperator: null,
+            notesFromOperatorToFamily: null,
+            notesFromOperatorToSitter: null,
+          },
+        });
+      }
       // Each side gets the notes meant for it; the request to the operator stays with the family.
       return ok('Job details retrieved.', {
         additionalDetails: {

@@ -1,5 +1,5 @@
 import { daysBetween, MAX_RULE_DAYS, type RepeatRule, type Weekday } from '../days';
-import type { FamilyRecord, SitterRecord, UserRecord } from '../records';
+import type { FamilyRecord, JobRecord, JobStatus, SitterRecord, UserRecord } from '../records';
 import type { ServerState } from '../state';
 import { Refused } from '../validate';
 
@@ -43,6 +43,17 @@ export function sitterOf({ state, user }: Caller): SitterRecord {
   if (!sitter) throw new Refused('This operation is for sitters only.');
   return sitter;
 }
+
+/** Jobs through which a sitter may read the family's record and children: offered or booked. */
+const OPEN_FOR_SITTER: readonly JobStatus[] = ['pending', 'upcoming'];
+
+/**
+ * Whether the caller may read the family, children and notes of a job the caller
+ * is part of: the family and the staff always, the sitter only while the job is
+ * offered to them or booked (not once declined, canceled or done).
+ */
+export const readsFamilyOf = ({ user }: Caller, job: JobRecord): boolean =>
+  job.familyId === user.userId || isStaff(user) || OPEN_FOR_SITTER.includes(job.status);
 
 /** Ids in bodies that name the caller (`userId`, `familyId`, `sitterId`) must be the caller's own. */
 export function requireOwnId({ user }: Caller, id: number): void {
