@@ -69,15 +69,22 @@ export function jobChildren(state: ServerState, job: JobRecord): JobChild[] {
   return job.childIds.flatMap((id) => children.filter((c) => c.childId === id)).map(childView);
 }
 
-export function jobView(state: ServerState, job: JobRecord) {
-  const family = state.families.get(job.familyId);
-  const sitter = job.sitterId === null ? undefined : state.sitters.get(job.sitterId);
+/** A job as a sitter reads it once it is declined, canceled or done: its day, times and status. */
+export function jobDaysView(job: JobRecord) {
   return {
     jobId: job.jobId,
     jobStatus: job.status,
     date: dayToInstant(job.date),
     startTime: formatTime(job.start),
     endTime: formatTime(job.end),
+  };
+}
+
+export function jobView(state: ServerState, job: JobRecord) {
+  const family = state.families.get(job.familyId);
+  const sitter = job.sitterId === null ? undefined : state.sitters.get(job.sitterId);
+  return {
+    ...jobDaysView(job),
     address: job.address,
     city: job.city,
     state: job.state,
@@ -90,17 +97,6 @@ export function jobView(state: ServerState, job: JobRecord) {
     sitterFirstName: sitter?.firstName ?? null,
     sitterLastName: sitter?.lastName ?? null,
     children: jobChildren(state, job),
-  };
-}
-
-/** A job as a sitter reads it once it is declined, canceled or done: its day, times and status. */
-export function jobDaysView(job: JobRecord) {
-  return {
-    jobId: job.jobId,
-    jobStatus: job.status,
-    date: dayToInstant(job.date),
-    startTime: formatTime(job.start),
-    endTime: formatTime(job.end),
   };
 }
 
