@@ -8,6 +8,7 @@ import {
   headerLines,
   headerTitle,
   resetServer,
+  serverRequests,
   signIn,
   tabBar,
   tapAlertButton,
@@ -158,6 +159,37 @@ test.describe('tapped while the app was closed', () => {
     await expectJobPage(page, 'BOOKING DETAILS');
     await page.getByRole('button', { name: 'back' }).click();
     await expect(tabBar(page)).toBeVisible();
+  });
+
+  test('a start from a tapped message sends no account check, however fast the session check answers', async ({
+    page,
+    request,
+  }) => {
+    const token = await signIn(page, FAMILY);
+    const session = await (
+      await request.get('/api/users/checkSessionToken', {
+        headers: { authorization: `Bearer ${token}` },
+      })
+    ).json();
+    await page.route('**/api/users/checkSessionToken', (route) => route.fulfill({ json: session }));
+    // The launch message is answered only once the tab shell shows.
+    let shellShown!: () => void;
+    const shown = new Promise<void>((resolve) => (shellShown = resolve));
+    await page.route('**/push/launch?**', async (route) => {
+      await shown;
+      await route.continue();
+    });
+    await request.post('/__test/launch-push', { data: billMessage(false, 401) });
+    await request.delete('/__test/requests');
+    await page.reload();
+    await expect(tabBar(page)).toBeVisible();
+    shellShown();
+    await expectBillPage(page);
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(tabBar(page)).toBeVisible();
+    const paths = (await serverRequests(request)).map((r) => r.path);
+    expect(paths).toContain('payments/getBillById');
+    expect(paths).not.toContain('payments/checkUserWePayAccount');
   });
 
   test('the bill opens above the tab shell', async ({ page, request }) => {

@@ -37,7 +37,7 @@ const validReply = (changes: Partial<SessionCheckResponse> = {}): SessionCheckRe
   ...changes,
 });
 
-function setUp({ offline = false } = {}) {
+function setUp({ offline = false, launch = Promise.resolve() } = {}) {
   const log: string[] = [];
   const storage = freshDeviceStorage();
   const alerts = new FakeAlerts();
@@ -120,6 +120,7 @@ function setUp({ offline = false } = {}) {
           onRegistration: registrations.add,
           onNotification: pushMessages.add,
           onError: () => () => undefined,
+          launchMessageKnown: () => launch,
           // Never answers: nothing on the start path may wait for it.
           hasPermission: () => {
             log.push('permission');
@@ -461,8 +462,8 @@ describe('MyApp push messages', () => {
     additionalData: { foreground, type, jobId } as PushNotificationData,
   });
 
-  async function signedIn() {
-    const t = setUp();
+  async function signedIn(launch?: Promise<void>) {
+    const t = setUp({ launch });
     LocalStorageHelper.saveUserInfo(OLIVIA);
     await t.start();
     return t;
@@ -555,6 +556,19 @@ describe('MyApp push messages', () => {
       [42, 42],
     ]);
     expect(t.alerts.shown).toEqual([]);
+  });
+
+  it('leaves a message tapped before the start is known to the tab shell: pending, no topic', async () => {
+    let known!: () => void;
+    const t = await signedIn(new Promise((resolve) => (known = resolve)));
+    const topics: unknown[] = [];
+    t.events.subscribe('receivedBillNotification', (id) => topics.push(id));
+    t.pushMessages.fire(bill(false, 42));
+    expect([MyApp.receivedBillNotifWithId, topics]).toEqual([42, []]);
+    known();
+    await settle();
+    t.pushMessages.fire(bill(false, 43));
+    expect([MyApp.receivedBillNotifWithId, topics]).toEqual([43, [43]]);
   });
 
   it.each<[string, PushNotification]>([

@@ -84,6 +84,12 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private readonly onNetworkOffline = () => this.showNoNetworkAlert();
   private readonly onNetworkOnline = () => this.scheduleRestart();
   private destroyed = false;
+  /**
+   * Until the push facility has said what started the app, a tapped message is the
+   * tab shell's to open (from the pending id): HOME may already be there, and both
+   * opening it would stack the page twice.
+   */
+  private launchMessageKnown = false;
 
   constructor() {
     // Every start of the screens begins with nothing pending.
@@ -221,6 +227,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
 
   handleCloudMessagingEvents(): void {
     this.pushNotifications.handleCloudMessagingEvents((message) => this.onPushMessage(message));
+    void this.pushNotifications.launchMessageKnown().then(() => (this.launchMessageKnown = true));
   }
 
   showJobNotificationAlert(title: string, jobId: number): void {
@@ -308,11 +315,15 @@ export class MyApp implements AfterViewInit, OnDestroy {
         break;
       case 'openBill':
         MyApp.receivedBillNotifWithId = action.billId;
-        this.events.publish(StartConstants.NOTIFICATION_RECEIVED_BILL, action.billId);
+        if (this.launchMessageKnown) {
+          this.events.publish(StartConstants.NOTIFICATION_RECEIVED_BILL, action.billId);
+        }
         break;
       case 'openJob':
         MyApp.receivedJobNotifWithId = action.jobId;
-        this.events.publish(StartConstants.NOTIFICATION_RECEIVED_JOB, action.jobId);
+        if (this.launchMessageKnown) {
+          this.events.publish(StartConstants.NOTIFICATION_RECEIVED_JOB, action.jobId);
+        }
         break;
       case 'ignore':
         break;

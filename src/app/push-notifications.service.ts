@@ -14,6 +14,13 @@ export const PUSH_REGISTRATION_OPTIONS: PushRegistrationOptions = {
 };
 
 /**
+ * The longest the tab shell waits to learn whether a tapped message started the
+ * app. A message later than that still opens its page (through HOME's topic); only
+ * the account check may then have run as well.
+ */
+export const LAUNCH_MESSAGE_WAIT_MS = 5000;
+
+/**
  * Push registration: keeps the registration id and device type on the phone and
  * sends them to the server for the signed-in user.
  */
@@ -29,6 +36,23 @@ export class PushNotificationsService {
     this.push.onNotification(onMessage);
     this.push.onError(() => console.log('Push registration failed'));
     this.push.init(PUSH_REGISTRATION_OPTIONS);
+  }
+
+  private launchKnown?: Promise<void>;
+
+  /**
+   * Resolves once a tapped message that started the app has been routed, or none
+   * came; the wait counts from the first question, the same for every asker.
+   */
+  launchMessageKnown(): Promise<void> {
+    this.launchKnown ??= new Promise((resolve) => {
+      const timer = setTimeout(resolve, LAUNCH_MESSAGE_WAIT_MS);
+      void this.push.launchMessageKnown().then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+    return this.launchKnown;
   }
 
   /** The answer changes nothing on screen. */

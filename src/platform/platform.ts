@@ -48,6 +48,12 @@ export abstract class PushService {
   abstract onNotification(handler: (message: PushNotification) => void): Unsubscribe;
   abstract onError(handler: (error: unknown) => void): Unsubscribe;
   abstract hasPermission(): Promise<{ isEnabled: boolean }>;
+  /**
+   * Resolves once the facility has said whether a tapped message started the app:
+   * that message has been handed to the handlers, or none came (on a phone, with
+   * the registration; in the browser, with the answer to the launch question).
+   */
+  abstract launchMessageKnown(): Promise<void>;
 }
 
 export type DevicePlatform = 'android' | 'ios' | 'web';

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { POPOVERS } from '../../app/popovers';
 import { MyApp } from '../../app/my-app.component';
+import { PushNotificationsService } from '../../app/push-notifications.service';
 import { PAGE_LOADERS } from '../../app/page-registry';
 import {
   EMMA,
@@ -32,7 +33,11 @@ interface ShellView {
 
 const tabEvent = (tab: string): Event => new CustomEvent('ionTabsDidChange', { detail: { tab } });
 
-function setUp({ user = EMMA as UserInfo | null, userId = '12' as string | null } = {}) {
+function setUp({
+  user = EMMA as UserInfo | null,
+  userId = '12' as string | null,
+  launch = Promise.resolve(),
+} = {}) {
   const storage = freshDeviceStorage();
   if (user) {
     LocalStorageHelper.saveUserInfo(user);
@@ -62,6 +67,7 @@ function setUp({ user = EMMA as UserInfo | null, userId = '12' as string | null 
         },
       },
       { provide: AppLifecycle, useValue: { onResume: resume.add } },
+      { provide: PushNotificationsService, useValue: { launchMessageKnown: () => launch } },
       { provide: SplashScreenService, useValue: { hide: async () => undefined } },
       {
         provide: POPOVERS,
@@ -113,6 +119,25 @@ describe('HomeTabBarPage at creation', () => {
       expect(t.nav.pushed).toEqual(pushed);
       expect([MyApp.receivedJobNotifWithId, MyApp.receivedBillNotifWithId]).toEqual([-1, -1]);
       expect(t.checks).toEqual([]);
+    },
+  );
+
+  it.each<[string, number, { page: string; params: object }[], number]>([
+    ['a tapped bill message', 42, [{ page: 'BillDetailsPage', params: { billId: 42 } }], 0],
+    ['no message', -1, [], 1],
+  ])(
+    'decides only once the push facility has said what started the app: %s',
+    async (_name, billId, pushed, checks) => {
+      let launched!: () => void;
+      const t = setUp({ launch: new Promise<void>((resolve) => (launched = resolve)) });
+      await t.create();
+      expect([t.nav.pushed, t.checks]).toEqual([[], []]);
+      // The launch message arrives after the shell was made.
+      MyApp.receivedBillNotifWithId = billId;
+      launched();
+      await settle();
+      expect(t.nav.pushed).toEqual(pushed);
+      expect(t.checks).toHaveLength(checks);
     },
   );
 

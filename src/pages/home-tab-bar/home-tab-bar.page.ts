@@ -20,6 +20,7 @@ import { addIcons } from 'ionicons/components';
 import { addCircle, calendar, cash, home } from 'ionicons/icons';
 import { AppNav } from '../../app/navigation/app-nav.service';
 import { MyApp } from '../../app/my-app.component';
+import { PushNotificationsService } from '../../app/push-notifications.service';
 import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
 import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';
@@ -76,6 +77,7 @@ export class HomeTabBarPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly splash = inject(SplashScreenService);
+  private readonly pushNotifications = inject(PushNotificationsService);
 
   protected readonly isSitter: boolean;
   protected readonly tabs: readonly HomeTab[];
@@ -88,6 +90,7 @@ export class HomeTabBarPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly opened = signal<ReadonlySet<string>>(new Set(['home']));
 
   private platformSubscribe?: Unsubscribe;
+  private destroyed = false;
   /** The tab the tab bar last reported as selected; HOME when the shell opens. */
   private selectedTab = 'home';
   /**
@@ -110,11 +113,16 @@ export class HomeTabBarPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    void this.openPendingPushPages().then((opened) => {
-      if (!opened) {
-        this.checkUserWePayAccount();
-      }
-    });
+    // A tapped message that started the app may still be on its way: the pending
+    // ids mean something only once the push facility has said.
+    void this.pushNotifications
+      .launchMessageKnown()
+      .then(() => (this.destroyed ? true : this.openPendingPushPages()))
+      .then((opened) => {
+        if (!opened) {
+          this.checkUserWePayAccount();
+        }
+      });
     this.subscribeToEvents();
   }
 
@@ -128,6 +136,7 @@ export class HomeTabBarPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.removeResumeHook();
     this.unsubscribeFromEvents();
   }

@@ -110,6 +110,36 @@ describe('BrowserPushService', () => {
     expect(titles).toEqual(['early', 'launch', 'later']);
   });
 
+  it.each([
+    ['a tapped message', { message: bill }, 1],
+    ['no message', { message: null }, 0],
+    ['a failed question', new Error('offline'), 0],
+  ])(
+    'says what started the app is known only once the launch answer is handed over: %s',
+    async (_case, answer, delivered) => {
+      let reply!: (value: unknown) => void;
+      let refuse!: (error: unknown) => void;
+      const push = new BrowserPushService({
+        storage: localStorage,
+        openChannel: () => ({ onmessage: null, close: () => undefined }) as unknown as EventSource,
+        fetchJson: () => new Promise((resolve, reject) => ((reply = resolve), (refuse = reject))),
+        isPageVisible: () => true,
+      });
+      const got: PushNotification[] = [];
+      push.onNotification((m) => got.push(m));
+      push.onError(() => undefined);
+      let known = false;
+      void push.launchMessageKnown().then(() => (known = true));
+      push.init({});
+      await flush();
+      expect(known).toBe(false);
+      if (answer instanceof Error) refuse(answer);
+      else reply(answer);
+      await flush();
+      expect([known, got.length]).toEqual([true, delivered]);
+    },
+  );
+
   it('drops unreadable messages without writing them to the log', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { push, channels } = setUp();

@@ -70,7 +70,8 @@ export class BrowserPushService extends HeldPushService {
           this.notifications.emit(withForeground(message, false));
         }
       })
-      .catch((error) => this.errors.emit(error));
+      .catch((error) => this.errors.emit(error))
+      .finally(() => this.launchSettled());
   }
 
   async hasPermission(): Promise<{ isEnabled: boolean }> {

@@ -29,12 +29,16 @@ export class CapacitorPushService extends HeldPushService {
 
   private async start(options: PushRegistrationOptions): Promise<void> {
     try {
-      await PushNotifications.addListener('registration', ({ value }) =>
-        this.registrations.emit(value),
-      );
-      await PushNotifications.addListener('registrationError', ({ error }) =>
-        this.errors.emit(new Error(error)),
-      );
+      // The plug-in hands over the message that started the app as soon as its
+      // listener is added, so by the registration's answer it has come if it will.
+      await PushNotifications.addListener('registration', ({ value }) => {
+        this.registrations.emit(value);
+        this.launchSettled();
+      });
+      await PushNotifications.addListener('registrationError', ({ error }) => {
+        this.errors.emit(new Error(error));
+        this.launchSettled();
+      });
       await PushNotifications.addListener('pushNotificationReceived', (n) =>
         this.notifications.emit(toMessage(n, true)),
       );
@@ -48,11 +52,13 @@ export class CapacitorPushService extends HeldPushService {
       const { receive } = await PushNotifications.requestPermissions();
       if (receive !== 'granted') {
         this.errors.emit(new Error('Push messages are not permitted.'));
+        this.launchSettled();
         return;
       }
       await PushNotifications.register();
     } catch (error) {
       this.errors.emit(error);
+      this.launchSettled();
     }
   }
 }
