@@ -42,7 +42,7 @@ test('sign-in, recovery and their alerts', async ({ page }) => {
   await expectAccessible(page, 'password recovery');
 });
 
-test("the family's tabs, pickers, booking details and profile menu", async ({ page }) => {
+test("the family's HOME, REQUEST A SITTER and its time picker", async ({ page }) => {
   await signIn(page, FAMILY);
   await expect(jobList(page, 'confirmed-bookings').getByTestId('job-entry').first()).toBeVisible();
   await expectAccessible(page, 'family HOME');
@@ -51,6 +51,17 @@ test("the family's tabs, pickers, booking details and profile menu", async ({ pa
   await expect(page.getByRole('button', { name: 'SUBMIT REQUEST' })).toBeVisible();
   await expectAccessible(page, 'REQUEST A SITTER');
 
+  await page.getByTestId('from-time').click();
+  await expect(page.getByTestId('from-picker')).toBeVisible();
+  await expectAccessible(page, 'the time picker');
+  await page.getByTestId('from-picker').getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('from-picker')).toHaveCount(0);
+});
+
+test("the family's request calendar, repeat picker and unsaved-changes alert", async ({ page }) => {
+  await signIn(page, FAMILY);
+  await tabBar(page).getByText('REQUEST A SITTER').click();
+  await expect(page.getByRole('button', { name: 'SUBMIT REQUEST' })).toBeVisible();
   await page.getByTestId('date-field').click();
   await expect(headerTitle(page)).toHaveText('SELECT DATE');
   await expectAccessible(page, 'the request date calendar');
@@ -74,13 +85,11 @@ test("the family's tabs, pickers, booking details and profile menu", async ({ pa
   );
   await expectAccessible(page, 'the unsaved-changes alert');
   await tapAlertButton(page, 'YES');
+  await expect(page.getByRole('button', { name: 'SUBMIT REQUEST' })).toBeVisible();
+});
 
-  await page.getByTestId('from-time').click();
-  await expect(page.getByTestId('from-picker')).toBeVisible();
-  await expectAccessible(page, 'the time picker');
-  await page.getByTestId('from-picker').getByRole('button', { name: 'Done' }).click();
-  await expect(page.getByTestId('from-picker')).toHaveCount(0);
-
+test("the family's PAYMENT tab, booking details and profile menu", async ({ page }) => {
+  await signIn(page, FAMILY);
   await openPaymentTab(page);
   await expectAccessible(page, 'family PAYMENT');
 
@@ -96,7 +105,7 @@ test("the family's tabs, pickers, booking details and profile menu", async ({ pa
   await expectAccessible(page, 'the profile menu');
 });
 
-test("the sitter's tabs, schedule pages, job details and alerts", async ({ page }) => {
+test("the sitter's account set-up alert, HOME, its alerts and job details", async ({ page }) => {
   await page.goto('/');
   await emailField(page).fill(SITTER.email);
   await passwordField(page).fill(SITTER.password);
@@ -120,8 +129,10 @@ test("the sitter's tabs, schedule pages, job details and alerts", async ({ page 
   await expect(page.getByText('NOTES FROM PARENT:')).toBeVisible();
   await expect(page.getByRole('button', { name: 'EMERGENCY INFORMATION' })).toBeEnabled();
   await expectAccessible(page, 'upcoming job details');
-  await back(page);
+});
 
+test("the sitter's schedule tabs, day view and PAYMENT tab", async ({ page }) => {
+  await signIn(page, SITTER);
   await openTab(page, 'SET AVAILABILITY');
   await expect(editor(page).getByTestId('calendar-day-2026-12-31')).toBeVisible();
   await expectAccessible(page, 'SET AVAILABILITY');

@@ -1,9 +1,12 @@
 /**
- * The `test` every browser spec imports. It fails a test in which the page broke its
- * content security policy: a blocked script, style, image or request means a screen
- * that shows or works differently on a phone than the test saw.
+ * The `test` every browser spec imports. Each worker has its own stand-in server, so
+ * tests in parallel never share its state; `page` and `request` reach it through
+ * `baseURL`. It fails a test in which the page broke its content security policy: a
+ * blocked script, style, image or request means a screen that shows or works
+ * differently on a phone than the test saw.
  */
 import { test as base, type Page } from '@playwright/test';
+import { E2E_BASE_PORT, startStandInServer } from './stand-in-server';
 
 export { expect } from '@playwright/test';
 
@@ -21,7 +24,22 @@ export interface PolicyFixtures {
   policyViolations: string[];
 }
 
-export const test = base.extend<PolicyFixtures>({
+export interface ServerFixtures {
+  /** The address of this worker's stand-in server. */
+  standInServer: string;
+}
+
+export const test = base.extend<PolicyFixtures, ServerFixtures>({
+  standInServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use, workerInfo) => {
+      const server = await startStandInServer(E2E_BASE_PORT + 1 + workerInfo.parallelIndex);
+      await use(server.url);
+      await server.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ standInServer }, use) => use(standInServer),
   policyViolations: [
     async ({ context }, use, testInfo) => {
       const seen: string[] = [];
