@@ -94,11 +94,22 @@ test('a sitter reads an upcoming job, its notes as markup, and the family rows',
   await expect(headerTitle(page)).toHaveText('UPCOMING JOB DETAILS');
 });
 
-test("the notes' markup cannot run script", async ({ page, policyViolations }) => {
+test("the notes' markup cannot run script", async ({
+  page,
+  context,
+  baseURL,
+  policyViolations,
+}) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
     void dialog.dismiss();
+  });
+  const opened: string[] = [];
+  context.on('page', (tab) => opened.push(tab.url()));
+  const outside: string[] = [];
+  page.on('request', (r) => {
+    if (!r.url().startsWith(`${baseURL}/`)) outside.push(r.url());
   });
   await openWithParentNote(
     page,
@@ -106,22 +117,27 @@ test("the notes' markup cannot run script", async ({ page, policyViolations }) =
     '<b>Hello</b><script>window.__ran = "script"</script>' +
       '<img src="x" onerror="window.__ran = \'img\'; alert(1)">' +
       '<a href="javascript:window.__ran = \'link\'">open</a>' +
-      '<span onclick="window.__ran = \'click\'">tap me</span>',
+      '<span onclick="window.__ran = \'click\'">tap me</span>' +
+      '<iframe src="https://tracker.example.org/frame"></iframe>',
   );
   const note = page.getByTestId('notes-from-parent');
   await expect(note.locator('b')).toHaveText('Hello');
+  // The markup stays as text; the script's own text is not shown either.
+  await expect(note).toHaveText('Helloopentap me');
   await note.getByText('tap me').click();
   await note.getByText('open').click();
-  await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
+  // A handler or address would run in a task the taps queued: let the page draw a frame.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+  expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
   expect(dialogs).toEqual([]);
-  const markup = await note.innerHTML();
-  expect(markup).not.toMatch(/<script|onerror|onclick/i);
+  expect(opened).toEqual([]);
+  expect(outside).toEqual([]);
+  await expect(headerTitle(page)).toHaveText('UPCOMING JOB DETAILS');
+  expect(await note.innerHTML()).not.toMatch(/<script|<iframe|onerror|onclick/i);
   expect(await note.locator('a').getAttribute('href')).not.toMatch(/^javascript:/);
   await expect(page.getByText('NOTES FROM OPERATOR:')).toHaveCount(0);
-  // Reading the markup to clean it meets its handler attributes, which the policy
-  // reports as blocked; nothing else was.
-  expect(policyViolations.join('\n')).toMatch(/script-src-attr/);
+  // Some Chromium versions report the handler attributes the cleaning meets as
+  // blocked, others stay silent; any other block fails the test.
   expect(policyViolations.filter((v) => !/script-src-attr|inline event handler/.test(v))).toEqual(
     [],
   );
