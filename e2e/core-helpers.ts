@@ -133,3 +133,15 @@ export async function endSessionOnServer(page: Page, request: APIRequestContext)
   await request.post('/__test/expire-sessions');
   await resumeApp(page);
 }
+
+/**
+ * Lets the page run what the last step set off (handlers, queued tasks, overlays on
+ * their way) and draw two frames: the point at which a check that something did not
+ * happen can be made, without waiting a fixed time.
+ */
+export async function afterPendingWork(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}

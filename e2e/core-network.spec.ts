@@ -9,6 +9,7 @@ import {
   tapAlertButton,
   topAlert,
   logInButton,
+  afterPendingWork,
 } from './core-helpers';
 
 const NO_NETWORK = [
@@ -103,7 +104,19 @@ test('two returns within 5000 ms restart the app once', async ({ page, context }
   await page.clock.runFor(3_100);
   await expect.poll(() => starts.count).toBe(1);
   await expect(tabBar(page)).toBeVisible();
+  // A restart begins as a navigation, seen here the moment it is asked for.
+  await page.evaluate(() => {
+    const seen = window as unknown as { navigations: number };
+    seen.navigations = 0;
+    (window as unknown as { navigation: EventTarget }).navigation.addEventListener(
+      'navigate',
+      () => seen.navigations++,
+    );
+  });
   await page.clock.runFor(6_000);
-  await page.waitForTimeout(300);
+  await afterPendingWork(page);
+  expect(
+    await page.evaluate(() => (window as unknown as { navigations: number }).navigations),
+  ).toBe(0);
   expect(starts.count).toBe(1);
 });

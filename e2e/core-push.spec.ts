@@ -14,6 +14,7 @@ import {
   tapAlertButton,
   typeCredentials,
   logInButton,
+  afterPendingWork,
 } from './core-helpers';
 
 interface Push {
@@ -219,11 +220,25 @@ test.describe('tapped while the app was closed', () => {
 });
 
 test('messages reach nobody while nobody is signed in', async ({ page, request }) => {
+  // Counts the messages that reached the phone, before the app's own handler sees each.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { messages: number };
+    seen.messages = 0;
+    window.EventSource = class extends EventSource {
+      constructor(url: string | URL, init?: EventSourceInit) {
+        super(url, init);
+        this.addEventListener('message', () => seen.messages++);
+      }
+    };
+  });
   await page.goto('/');
   await expect(logInButton(page)).toBeVisible();
   await sendPush(request, billMessage(true));
   await sendPush(request, jobMessage(false, 1));
-  await page.waitForTimeout(300);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { messages: number }).messages))
+    .toBe(2);
+  await afterPendingWork(page);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(logInButton(page)).toBeVisible();
 });

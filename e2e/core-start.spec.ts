@@ -12,6 +12,7 @@ import {
   tabBar,
   tapAlertButton,
   logInButton,
+  afterPendingWork,
 } from './core-helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -170,7 +171,7 @@ for (const [user, list] of [
       'signed-in',
       'start',
     ]);
-    await page.waitForTimeout(500);
+    await afterPendingWork(page);
     expect((await serverRequests(request)).filter((r) => r.path === list)).toHaveLength(1);
   });
 }

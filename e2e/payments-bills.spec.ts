@@ -277,7 +277,7 @@ test.describe('the bills list', () => {
       // The server records the payment; its answer never reaches the phone.
       await route.fetch();
       taken();
-      await new Promise((resolve) => setTimeout(resolve, 60_000));
+      await new Promise((resolve) => page.once('close', resolve));
       await route.abort().catch(() => undefined);
     });
     await pendingBill(page, NOVEMBER).getByRole('button', { name: 'PAY BILL' }).click();

@@ -12,6 +12,7 @@ import {
   signIn,
   tapAlertButton,
   topAlert,
+  afterPendingWork,
 } from './core-helpers';
 import { clearRequests, entryWith, jobList, pickWheel, pinDay, requestsTo } from './jobs-helpers';
 import { bodiesTo, openProfile, openRow, tapBack } from './profile-helpers';
@@ -217,7 +218,7 @@ test('a refused save keeps the typed values and the guard; the back arrow asks, 
   await expect(field(page, 'CHILD FIRST NAME')).toHaveValue('Sophia');
 
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await page.waitForTimeout(300);
+  await afterPendingWork(page);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(headerTitle(page)).toHaveText('ADD A CHILD');
 

@@ -14,6 +14,7 @@ import {
   storedUser,
   tabBar,
   tapAlertButton,
+  afterPendingWork,
 } from './core-helpers';
 import { clearRequests, pinDay, requestsTo } from './jobs-helpers';
 import {
@@ -179,9 +180,11 @@ test.describe('LOG OUT', () => {
     await signIn(page, SITTER);
     await openProfile(page, 'EMMA CLARK');
     await failNext(request, { path: 'users/logout', status: 500 });
+    const answered = page.waitForResponse((r) => r.url().endsWith('/api/users/logout'));
     await page.getByRole('button', { name: 'LOG OUT' }).click();
     await expect(logInButton(page)).toBeVisible();
-    await page.waitForTimeout(500);
+    await answered;
+    await afterPendingWork(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await storedUser(page)).toBeNull();
     expect(await protectedToken(page)).toBeNull();
