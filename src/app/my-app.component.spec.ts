@@ -28,6 +28,7 @@ import {
   ionicFakes,
   settle,
 } from '../testing/core-fakes';
+import { forgetPushPages } from '../testing/push-pages';
 
 const validReply = (changes: Partial<SessionCheckResponse> = {}): SessionCheckResponse => ({
   success: true,
@@ -176,10 +177,8 @@ function setUp({ offline = false, launch = Promise.resolve() } = {}) {
   };
 }
 
-beforeEach(() => {
-  MyApp.receivedJobNotifWithId = -1;
-  MyApp.receivedBillNotifWithId = -1;
-});
+beforeEach(forgetPushPages);
+afterEach(forgetPushPages);
 
 describe('MyApp start sequence', () => {
   it('runs the six steps in order, none waiting for the one before', async () => {

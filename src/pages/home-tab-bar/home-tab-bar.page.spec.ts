@@ -15,6 +15,7 @@ import {
   settle,
   settleLoads,
 } from '../../testing/core-fakes';
+import { forgetPushPages } from '../../testing/push-pages';
 import { Events } from '../../helpers/events';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { IdRequest } from '../../models/server-response';
@@ -91,10 +92,8 @@ function setUp({
   return { storage, alerts, nav, events, resume, checks, popovers, create };
 }
 
-beforeEach(() => {
-  MyApp.receivedJobNotifWithId = -1;
-  MyApp.receivedBillNotifWithId = -1;
-});
+beforeEach(forgetPushPages);
+afterEach(forgetPushPages);
 
 describe('HomeTabBarPage at creation', () => {
   it.each<[string, number, number, { page: string; params: object }[]]>([

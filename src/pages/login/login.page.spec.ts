@@ -11,6 +11,7 @@ import {
   ionicFakes,
   settle,
 } from '../../testing/core-fakes';
+import { forgetPushPages } from '../../testing/push-pages';
 import { Constants } from '../../helpers/constants';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { ServerResponse } from '../../models/server-response';
@@ -101,10 +102,8 @@ function setUp() {
   };
 }
 
-beforeEach(() => {
-  MyApp.receivedJobNotifWithId = -1;
-  MyApp.receivedBillNotifWithId = -1;
-});
+beforeEach(forgetPushPages);
+afterEach(forgetPushPages);
 
 describe('LoginPage sign-in', () => {
   it('hides the splash screen once loaded', () => {
