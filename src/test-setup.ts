@@ -1,3 +1,5 @@
+import { holdConsole, printHeldConsole, releaseConsole } from './testing/console-capture';
+
 // jsdom lacks a few browser APIs that Ionic touches when its components load.
 if (!('matchMedia' in window)) {
   Object.defineProperty(window, 'matchMedia', {
@@ -11,3 +13,10 @@ if (!('matchMedia' in window)) {
     }),
   });
 }
+
+// What a test logs is printed only if it fails: failure-path tests log on purpose.
+beforeEach(({ onTestFailed }) => {
+  holdConsole();
+  onTestFailed(printHeldConsole);
+});
+afterEach(releaseConsole);
