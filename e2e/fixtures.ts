@@ -22,6 +22,8 @@ export interface PolicyFixtures {
    * purpose reads it here and empties it (`splice(0)`); anything left fails the test.
    */
   policyViolations: string[];
+  /** Icon warnings the app logged; any fails the test (an icon name mapped twice, say). */
+  iconWarnings: string[];
 }
 
 export interface ServerFixtures {
@@ -63,6 +65,22 @@ export const test = base.extend<PolicyFixtures, ServerFixtures>({
       await use(seen);
       if (seen.length > 0 && testInfo.status === testInfo.expectedStatus) {
         throw new Error(`The content security policy blocked:\n${seen.join('\n')}`);
+      }
+    },
+    { auto: true },
+  ],
+  iconWarnings: [
+    async ({ context }, use, testInfo) => {
+      const seen: string[] = [];
+      const watch = (page: Page) =>
+        page.on('console', (message) => {
+          if (message.text().startsWith('[Ionicons Warning]')) seen.push(message.text());
+        });
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await use(seen);
+      if (seen.length > 0 && testInfo.status === testInfo.expectedStatus) {
+        throw new Error(`The app logged:\n${seen.join('\n')}`);
       }
     },
     { auto: true },

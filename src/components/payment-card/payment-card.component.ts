@@ -12,7 +12,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons/components';
-import { cashOutline } from 'ionicons/icons';
+import { cash } from 'ionicons/icons';
 import { AppNav } from '../../app/navigation/app-nav.service';
 import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';
@@ -39,7 +39,8 @@ import {
   typedAmount,
 } from './sitter-payment-rules';
 
-addIcons({ cash: cashOutline });
+// The tab bar registers the same icon under this name: one icon a name.
+addIcons({ cash });
 
 const CASH = 1;
 const CARD = 2;
