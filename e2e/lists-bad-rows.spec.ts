@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { FAMILY, signIn, tapAlertButton } from './core-helpers';
+import { FAMILY, SITTER, headerTitle, signIn, tapAlertButton } from './core-helpers';
 import { expect, test } from './fixtures';
-import { clearRequests, pinDay, requestsTo } from './jobs-helpers';
+import { clearRequests, entryWith, jobList, pinDay, requestsTo } from './jobs-helpers';
 import {
   openPaymentTab,
   openSitterPayments,
@@ -88,9 +88,8 @@ test('bills and sitter payments with bad rows show every good row, and pay with 
   expect(paid.body).toMatchObject({ paymentType: 1, amount: 1, jobId: expect.any(Number) });
 });
 
-test("the family's children, contacts and cards with bad rows show every good row", async ({
-  page,
-}) => {
+/** A family record with bad rows among its children and contacts, and a child's allergens as text. */
+async function spoilFamily(page: Page): Promise<void> {
   await spoilReplies(page, 'families/getFamilyById', (reply) => {
     const [sophie, leo, riley] = reply.family.children;
     reply.family.children = [
@@ -103,6 +102,12 @@ test("the family's children, contacts and cards with bad rows show every good ro
     ];
     reply.family.emergencyContacts = [null, { name: 'No id' }, ...reply.family.emergencyContacts];
   });
+}
+
+test("the family's children, contacts and cards with bad rows show every good row", async ({
+  page,
+}) => {
+  await spoilFamily(page);
   await spoilReplies(page, 'payments/getUserCreditCards', (reply) => {
     reply.cards = [null, { creditCardName: 'No id' }, 'card', ...reply.cards];
   });
@@ -128,4 +133,23 @@ test("the family's children, contacts and cards with bad rows show every good ro
     'Visa xxxx-4242',
     'MasterCard xxxx-5454',
   ]);
+});
+
+test("a sitter reads the family's good children and contacts among bad rows", async ({ page }) => {
+  await spoilFamily(page);
+  await signIn(page, SITTER);
+  await entryWith(jobList(page, 'upcoming-jobs'), /December 29, 2026.*6:00 PM - 10:00 PM/)
+    .getByRole('button', { name: 'DETAILS' })
+    .click();
+  const details = page.locator('page-job-details');
+  await details.getByText('ABOUT THE PARKER FAMILY').click();
+  await expect(headerTitle(page)).toHaveText('ABOUT THE PARKER FAMILY');
+  const children = page.locator('page-about-family').getByTestId('child-card');
+  // Read-only, the child without an id shows too: nothing on it acts.
+  await expect(children.locator('.name')).toHaveText(['Leo', 'Sophie', 'Leo', 'Riley']);
+  await expect(children.nth(1).getByTestId('child-allergies')).toHaveCount(0);
+  await page.locator('ion-back-button').last().click();
+  await details.getByRole('button', { name: 'EMERGENCY INFORMATION' }).click();
+  await expect(headerTitle(page)).toHaveText('EMERGENCY INFORMATION');
+  await expect(page.getByTestId('emergency-contact')).toHaveCount(4);
 });
