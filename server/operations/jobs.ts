@@ -117,8 +117,6 @@ export const jobOperations: Operation[] = [
     handle: (caller, body) => {
       const { id } = parseBody(body, { id: int });
       const job = jobFor(caller, id);
-      const forFamily = job.familyId === caller.user.userId || isStaff(caller.user);
-      const forSitter = job.sitterId === caller.user.userId || isStaff(caller.user);
       if (!readsFamilyOf(caller, job)) {
         return ok('Job details retrieved.', {
           additionalDetails: {
@@ -130,6 +128,8 @@ export const jobOperations: Operation[] = [
           },
         });
       }
+      const forFamily = job.familyId === caller.user.userId || isStaff(caller.user);
+      const forSitter = job.sitterId === caller.user.userId || isStaff(caller.user);
       // Each side gets the notes meant for it; the request to the operator stays with the family.
       return ok('Job details retrieved.', {
         additionalDetails: {
