@@ -148,7 +148,7 @@ export class JobDetailsPage implements OnInit, OnDestroy {
     void AlertsHelper.showLoadingAlert(this.loadingCtrl);
     this.familyApi.getFamilyDetails({ id: Number(job.familyId) }).subscribe({
       next: (reply) => {
-        if (reply.success === true && reply.family) {
+        if (reply.success === true && isRecord(reply.family)) {
           this.family.set(reply.family);
           this.getJobAdditionalDetails(job);
         } else {

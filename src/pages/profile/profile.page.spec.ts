@@ -149,6 +149,10 @@ describe('ProfilePage', () => {
       (call: PendingCall<any>) => call.answer({ success: false, message: 'Nope <b>x</b>' }),
     ],
     ['a failed request', (call: PendingCall<any>) => call.fail()],
+    [
+      'a family sent as text',
+      (call: PendingCall<any>) => call.answer({ success: true, message: '', family: 'Parker' }),
+    ],
   ])('%s of the load shows the generic text and keeps the record held', async (_name, answer) => {
     const view = setUp();
     view.familyLoads[0].call.answer({ success: true, message: '', family: PARKER });

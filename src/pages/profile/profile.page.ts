@@ -9,6 +9,7 @@ import { Constants } from '../../helpers/constants';
 import { EventHandler, Events } from '../../helpers/events';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { Family } from '../../models/family.models';
+import { isRecord } from '../../helpers/http-requests/reply-records';
 import { ServerResponse } from '../../models/server-response';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
 import { UserApiProvider } from '../../providers/user-api.provider';
@@ -89,7 +90,8 @@ export class ProfilePage implements OnDestroy {
 
   onGetFamilyDetailsSuccess(reply: ServerResponse & { family?: Family }): void {
     AlertsHelper.hideLoadingAlert();
-    if (reply.success && reply.family) {
+    // A family that is no record would leave its pages nothing to show or patch.
+    if (reply.success && isRecord(reply.family)) {
       this.family = reply.family;
     } else {
       this.showGenericError();

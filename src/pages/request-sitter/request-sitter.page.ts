@@ -29,6 +29,7 @@ import {
 } from './request-sitter-form';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
 import { JobApiProvider } from '../../providers/job-api.provider';
+import { isRecord } from '../../helpers/http-requests/reply-records';
 import { ServerResponse } from '../../models/server-response';
 import { PULLING_ICON } from '../../components/pull-to-refresh/pull-to-refresh';
 import { tabTopic } from '../../app/navigation/tab-topics';
@@ -121,7 +122,7 @@ export class RequestSitterPage implements OnDestroy {
     this.familyApi.getFamilyDetails({ id }).subscribe({
       next: (reply) => {
         AlertsHelper.hideLoadingAlert();
-        if (reply.success === true && reply.family) {
+        if (reply.success === true && isRecord(reply.family)) {
           this.familyDetails.set({
             ...reply.family,
             children: RequestSitterForm.selectAll(reply.family.children),
