@@ -6,11 +6,18 @@ import { relative, resolve, sep } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { compressJson } from './compress';
 import { OPERATIONS } from './operations';
-import type { Operation, Reply } from './operations/operation';
+import type { Caller, Operation, Reply } from './operations/operation';
 import { PushHub, type PushMessage } from './push';
 import { SignInLimits } from './sign-in-limits';
 import { ServerState } from './state';
-import { TestControls, blankHeaders, blankSecrets, type LoggedRequest } from './test-controls';
+import {
+  TestControls,
+  blankHeaders,
+  blankSecrets,
+  onlyWaits,
+  operationPath,
+  type LoggedRequest,
+} from './test-controls';
 import {
   Refused,
   bool,
@@ -89,6 +96,7 @@ const FAULT = {
   status: optional(int),
   abort: optional(bool),
   delayMs: optional(int),
+  hold: optional(bool),
   rawBody: optional(str),
   body: (v: unknown) => v,
   times: optional(int),
@@ -102,6 +110,8 @@ export async function buildServer(
   const push = new PushHub();
   const controls = options.testControls ? new TestControls() : null;
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+  /** Calls whose work waits for a fault's delay or hold. */
+  const waits = new WeakMap<FastifyRequest, Promise<void>>();
 
   // Counted by hand on failed sign-ins only (SignInLimits), so no route is limited as a whole.
   await app.register(fastifyRateLimit, { global: false });
@@ -150,6 +160,10 @@ export async function buildServer(
       entry.body = blankSecrets(req.body);
       const fault = controls.takeFault(entry.path);
       if (!fault) return;
+      if (onlyWaits(fault)) {
+        waits.set(req, controls.wait(entry.path, fault));
+        return;
+      }
       if (fault.delayMs) await sleep(fault.delayMs);
       if (fault.abort) {
         reply.hijack();
@@ -188,14 +202,18 @@ export async function buildServer(
         .header('retry-after', String(wait))
         .send({ success: false, message: 'Too many failed sign-ins. Please, try again later.' });
     }
-    const result = runOperation(op, req, reply) as Reply;
+    const result = (await runOperation(op, req, reply)) as Reply;
     if (!result.success) await signInLimits.countFailure(req);
     return result;
   }
 
-  function runOperation(op: Operation, req: FastifyRequest, reply: FastifyReply) {
+  async function runOperation(op: Operation, req: FastifyRequest, reply: FastifyReply) {
     const { state } = data;
-    if (op.open) return answer(() => op.handle(state, req.body));
+    const wait = waits.get(req);
+    if (op.open) {
+      await wait;
+      return answer(() => op.handle(state, req.body));
+    }
     const header = req.headers.authorization;
     const token = typeof header === 'string' ? BEARER.exec(header)?.[1] : undefined;
     if (!token) return reply.code(401).send({ success: false, message: 'Session token missing.' });
@@ -204,7 +222,7 @@ export async function buildServer(
       return reply
         .code(401)
         .send({ success: false, message: 'Your session has expired. Please, log in again.' });
-    return answer(() => op.handle({ state, user, token }, req.body));
+    return runClaimed(op, { state, user, token }, req.body, wait);
   }
 
   app.get('/push/events', (req, reply) => {
@@ -256,6 +274,13 @@ export async function buildServer(
           const { path, times, ...fault } = f;
           controls.setFault(path, { ...fault, times: times ?? 1 });
           return { success: true, message: 'Fault set.' };
+        });
+        test.post('/release', async (req) => {
+          const { path } = parseBody(req.body ?? {}, { path: optional(nonEmpty) });
+          const released = controls.release(path === undefined ? undefined : operationPath(path));
+          // The released calls finish their work before this answers.
+          await new Promise((resolve) => setImmediate(resolve));
+          return { success: true, message: 'Released.', released };
         });
         test.post('/push', async (req) => {
           const { registrationId, ...message } = parseBody(req.body, pushBody);
@@ -313,6 +338,42 @@ export async function buildServer(
     return reply.code(404).send({ success: false, message: 'Not found' });
   });
   return app;
+}
+
+export const PAYMENT_UNDER_WAY = 'This payment is already being made. Please, wait.';
+
+/**
+ * Runs an operation once its wait (if any) is over. A payment claims what it pays
+ * on arrival and keeps the claim through the wait, so a second payment of the same
+ * bill or job meanwhile is refused, as a real server would.
+ */
+async function runClaimed(
+  op: Extract<Operation, { open?: false }>,
+  caller: Caller,
+  body: unknown,
+  wait: Promise<void> | undefined,
+): Promise<Reply> {
+  let claim: string | undefined;
+  try {
+    claim = op.claim?.(caller, body);
+  } catch (error) {
+    return answer(() => {
+      throw error;
+    });
+  }
+  const underWay = caller.state.paymentsUnderWay;
+  if (claim !== undefined && underWay.has(claim)) {
+    return { success: false, message: PAYMENT_UNDER_WAY };
+  }
+  if (wait) {
+    if (claim !== undefined) underWay.add(claim);
+    try {
+      await wait;
+    } finally {
+      if (claim !== undefined) underWay.delete(claim);
+    }
+  }
+  return answer(() => op.handle(caller, body));
 }
 
 /** Names the build gives a content hash, such as `main-RHN3GGZN.js` or `chunk-BGhw3Gu-.js`. */

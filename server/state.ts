@@ -79,6 +79,8 @@ export class ServerState {
   readonly settlements: Map<number, SettlementRecord>;
   readonly wepay: Map<number, WePayAccount>;
   readonly suggestedHourlyFee: number;
+  /** The claims of the payments being made now (see `Operation.claim`). */
+  readonly paymentsUnderWay = new Set<string>();
   private lastId: number;
 
   constructor(seed: Seed, today: string) {

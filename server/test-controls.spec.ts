@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApi, FAMILY, SITTER, type Api } from './testing';
 
 let api: Api;
@@ -26,7 +26,7 @@ describe('without test controls', () => {
   it('mounts none of them', async () => {
     const plain = await startApi({ testControls: false });
     try {
-      for (const path of ['reset', 'fail', 'push', 'launch-push', 'expire-sessions']) {
+      for (const path of ['reset', 'fail', 'release', 'push', 'launch-push', 'expire-sessions']) {
         const res = await plain.app.inject({ method: 'POST', url: `/__test/${path}`, payload: {} });
         expect(res.statusCode, path).toBe(404);
       }
@@ -253,6 +253,58 @@ describe('POST /__test/fail', () => {
     [{ path: 'users/login', delayMs: -1 }],
   ])('refuses %j with 400', async (body) => {
     expect((await fail(body)).statusCode).toBe(400);
+  });
+});
+
+describe('held calls', () => {
+  const payments = {
+    bill: {
+      path: 'payments/payBill',
+      body: { paymentType: 1, billId: 401, franchiseAmount: 19, sitterAmount: 120 },
+    },
+    job: { path: 'payments/paySitter', body: { paymentType: 1, jobId: 1011, amount: 64 } },
+  };
+  /** Waits until the held call has reached the server's operation. */
+  async function arrived(path: string): Promise<void> {
+    await vi.waitFor(async () => {
+      const log = (await control('GET', 'requests')).json();
+      expect(log.map((r: any) => r.path)).toContain(path);
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  it.each([
+    ['a bill, held until released', 'bill', { hold: true }],
+    ['a job, held until released', 'job', { hold: true }],
+    ['a bill, delayed', 'bill', { delayMs: 300 }],
+  ] as const)(
+    'a payment of %s is under way: a second is refused, the first lands when the wait ends',
+    async (_name, kind, wait) => {
+      const { path, body } = payments[kind];
+      const token = await api.signIn(FAMILY);
+      await fail({ path, ...wait });
+      const first = api.call(token, 'POST', path, body);
+      await arrived(path);
+      expect((await api.call(token, 'POST', path, body)).body).toEqual({
+        success: false,
+        message: 'This payment is already being made. Please, wait.',
+      });
+      if ('hold' in wait) {
+        expect((await control('POST', 'release', { path })).json().released).toBe(1);
+      }
+      expect((await first).body.success).toBe(true);
+      expect((await api.call(token, 'POST', path, body)).body.success).toBe(false);
+    },
+  );
+
+  it('runs any held operation when released, and a reset releases every hold', async () => {
+    const token = await api.signIn(FAMILY);
+    await fail({ path: 'jobs/getAppBookingsForFamily', hold: true });
+    const held = bookings(token);
+    await arrived('jobs/getAppBookingsForFamily');
+    expect((await control('POST', 'release', { path: 'users/login' })).json().released).toBe(0);
+    await control('POST', 'reset', {});
+    expect((await held).body.success).toBe(true);
   });
 });
 

@@ -17,7 +17,13 @@ export interface Fault {
    * on its own, so a sure transport failure takes a `times` of a few.
    */
   abort?: boolean;
+  /**
+   * Alone or with `hold`, the call's work waits with it, as on a slow server: a
+   * payment is under way meanwhile and lands when the wait ends.
+   */
   delayMs?: number;
+  /** Holds the call until `release` (or its `delayMs`, if given). */
+  hold?: boolean;
   rawBody?: string;
   body?: unknown;
   times: number;
@@ -59,9 +65,18 @@ export function blankHeaders(headers: IncomingHttpHeaders): IncomingHttpHeaders 
 export const operationPath = (path: string): string =>
   path.replace(/^\/+/, '').replace(/^api\//, '');
 
+/** A fault that only makes the call wait, so the operation itself still runs after it. */
+export const onlyWaits = (fault: Fault): boolean =>
+  (fault.hold === true || fault.delayMs !== undefined) &&
+  !fault.abort &&
+  fault.status === undefined &&
+  fault.body === undefined &&
+  fault.rawBody === undefined;
+
 export class TestControls {
   readonly requests: LoggedRequest[] = [];
   private readonly faults = new Map<string, Fault>();
+  private readonly holds = new Set<{ path: string; end: () => void }>();
 
   setFault(path: string, fault: Fault): void {
     this.faults.set(operationPath(path), fault);
@@ -74,8 +89,32 @@ export class TestControls {
     return fault;
   }
 
+  /** Ends when the fault's delay has passed or the call is released, whichever comes first. */
+  wait(path: string, fault: Fault): Promise<void> {
+    return new Promise((resolve) => {
+      const entry = {
+        path,
+        end: () => {
+          clearTimeout(timer);
+          this.holds.delete(entry);
+          resolve();
+        },
+      };
+      const timer = fault.delayMs === undefined ? undefined : setTimeout(entry.end, fault.delayMs);
+      if (fault.hold) this.holds.add(entry);
+    });
+  }
+
+  /** Lets the held calls of `path` (of every path when none is given) go on; gives their count. */
+  release(path?: string): number {
+    const ending = [...this.holds].filter((h) => path === undefined || h.path === path);
+    for (const held of ending) held.end();
+    return ending.length;
+  }
+
   clear(): void {
     this.requests.length = 0;
     this.faults.clear();
+    this.release();
   }
 }

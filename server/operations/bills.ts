@@ -36,6 +36,8 @@ export const billOperations: Operation[] = [
   {
     verb: 'POST',
     path: 'payments/payBill',
+    claim: (caller, body) =>
+      `bill:${ownBill(caller, parseBody(body, { billId: int }).billId).billId}`,
     handle: (caller, body) => {
       const b = parseBody(body, {
         paymentType: oneOf(CHECK_OR_CASH, CARD),

@@ -21,7 +21,17 @@ export interface Caller {
 
 export type Operation =
   | { verb: Verb; path: string; open: true; handle: (state: ServerState, body: unknown) => Reply }
-  | { verb: Verb; path: string; open?: false; handle: (caller: Caller, body: unknown) => Reply };
+  | {
+      verb: Verb;
+      path: string;
+      open?: false;
+      handle: (caller: Caller, body: unknown) => Reply;
+      /**
+       * A payment names what it pays ("bill:401", "job:1011"): while one payment of
+       * it is under way, a second is refused. Throws Refused for a body it cannot read.
+       */
+      claim?: (caller: Caller, body: unknown) => string;
+    };
 
 export const ok = (message: string, data: Record<string, unknown> = {}): Reply => ({
   success: true,

@@ -153,6 +153,10 @@ export const paymentOperations: Operation[] = [
   {
     verb: 'POST',
     path: 'payments/paySitter',
+    claim: (caller, body) => {
+      familyOf(caller);
+      return `job:${parseBody(body, { jobId: int }).jobId}`;
+    },
     handle: (caller, body) => {
       const b = parseBody(body, {
         paymentType: oneOf(CHECK_OR_CASH, CARD),
