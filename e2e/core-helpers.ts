@@ -30,12 +30,20 @@ export async function failNext(
     status?: number;
     abort?: boolean;
     delayMs?: number;
+    /** Held until `releaseHeld`; its work (a payment, a new record) lands then. */
+    hold?: boolean;
     body?: unknown;
     times?: number;
   },
 ): Promise<void> {
   const reply = await request.post('/__test/fail', { data: fault });
   expect(reply.ok()).toBe(true);
+}
+
+/** Lets the held calls of `path` go on; resolves once their work is done on the server. */
+export async function releaseHeld(request: APIRequestContext, path: string): Promise<void> {
+  const reply = await request.post('/__test/release', { data: { path } });
+  expect((await reply.json()).released).toBeGreaterThan(0);
 }
 
 export function emailField(page: Page): Locator {

@@ -6,6 +6,18 @@ import { UnsavedChangesGuard } from '../app/navigation/unsaved-changes-guard';
 import { AlertsHelper } from '../helpers/alerts.helper';
 import { Constants } from '../helpers/constants';
 import { ServerResponse } from '../models/server-response';
+import { outcomeUnknown } from '../payments/payment-replies';
+import { UnansweredSave } from '../payments/unanswered-save';
+
+/** How a new record's page tells, after a save without answer, whether the record was made. */
+export interface NewRecordCheck<T> {
+  /** Reads the server's list: the record just saved when it is there, else null. */
+  find: () => Observable<T | null>;
+  /** Tells the page below about the record found, as the accepted save's reply would have. */
+  publish: (found: T) => void;
+  /** The line of the "Saved" alert. */
+  savedText: string;
+}
 
 /**
  * The SAVE of a family profile edit page: one request per tap, under the
@@ -17,7 +29,10 @@ import { ServerResponse } from '../models/server-response';
 export class EditPageSave {
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly unanswered = new UnansweredSave();
   private saving = false;
+  /** SAVE waits while the server's list is read after a save that got no answer. */
+  readonly checking = this.unanswered.checking;
 
   /**
    * @param what names the record in the error log.
@@ -73,14 +88,34 @@ export class EditPageSave {
     this.alert(this.showServerText ? reply.message : Constants.GENERIC_ERROR_ALERT_MESSAGE);
   }
 
-  /** The request failed or timed out. */
-  failed(error: unknown): void {
+  /**
+   * The request failed or timed out. A new record's save that got no answer may
+   * still have been made: with `newRecord`, SAVE waits while the server's list
+   * is read; the record found there ends the page as an accepted save would,
+   * else SAVE works again. The form keeps what was typed either way.
+   */
+  failed<T>(error: unknown, newRecord?: NewRecordCheck<T>): void {
     AlertsHelper.hideLoadingAlert();
-    this.saving = false;
     console.error(
       `${this.what} not saved: ${(error as { message?: string } | null)?.message ?? ''}`,
     );
     this.alert(Constants.GENERIC_ERROR_ALERT_MESSAGE);
+    if (!newRecord || !outcomeUnknown(error)) {
+      this.saving = false;
+      return;
+    }
+    this.unanswered.check(newRecord.find, (found) => {
+      if (found === null) {
+        this.saving = false;
+        return;
+      }
+      void AlertsHelper.showBasicAlert(
+        this.alertCtrl,
+        Constants.SAVE_CONFIRMED_ALERT_TITLE,
+        newRecord.savedText,
+      );
+      this.guard.saveAndLeave(() => newRecord.publish(found));
+    });
   }
 
   private alert(message: string): void {

@@ -120,6 +120,15 @@ export class Constants extends StartConstants {
   static readonly PAY_SITTER_OPTION_MESSAGE =
     'Choose payment option. You can pay cash or with your card for a covenience fee of 2.9% + $0.30.';
   static readonly PAY_MINIMUM_AMOUNT_MESSAGE = 'Minimum Payment Amount is $1';
+  // Beside the pay buttons of a bill or job whose last payment got no answer.
+  static readonly PAYMENT_SETTLING_MESSAGE = 'Checking your last payment...Please, wait.';
+
+  // A new record whose save got no answer: SAVE waits for the server's list.
+  static readonly SAVE_SETTLING_MESSAGE = 'Checking whether it was saved...Please, wait.';
+  static readonly SAVE_CONFIRMED_ALERT_TITLE = 'Saved';
+  static readonly SAVE_CONFIRMED_CARD_MESSAGE = 'Your card is saved.';
+  static readonly SAVE_CONFIRMED_CHILD_MESSAGE = 'Your child is saved.';
+  static readonly SAVE_CONFIRMED_CONTACT_MESSAGE = 'Your emergency contact is saved.';
 
   // Request a sitter
   static readonly REQUEST_SITTER_SENDING = 'Your request is being sent...Please, wait.';

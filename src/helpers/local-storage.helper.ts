@@ -22,6 +22,7 @@ const PLAIN_FIELDS = [
 export class LocalStorageHelper {
   private static preferences?: PreferencesStore;
   private static protectedStore?: ProtectedStore;
+  private static readonly signOutListeners = new Set<() => void>();
 
   /** Wires the two loaded stores in; called once before the app starts. */
   static init(preferences: PreferencesStore, protectedStore: ProtectedStore): void {
@@ -93,6 +94,19 @@ export class LocalStorageHelper {
   static removeUserInfo(): void {
     LocalStorageHelper.plain().remove(StartConstants.USER_INFO);
     LocalStorageHelper.secret().remove(StartConstants.USER_SESSION_TOKEN);
+    for (const listener of [...LocalStorageHelper.signOutListeners]) {
+      listener();
+    }
+  }
+
+  /**
+   * Runs `listener` at every sign-out on the phone (each one passes through
+   * `removeUserInfo`), for what is kept in memory for the signed-in user only.
+   * Gives the function that removes it.
+   */
+  static onSignOut(listener: () => void): () => void {
+    LocalStorageHelper.signOutListeners.add(listener);
+    return () => LocalStorageHelper.signOutListeners.delete(listener);
   }
 
   /**

@@ -15,6 +15,7 @@ import {
   ionicFakes,
 } from './core-fakes';
 import { LocalStorageHelper } from '../helpers/local-storage.helper';
+import { NetworkInfo } from '../platform/platform';
 
 /** The demo family's record, small: two children, two contacts and the three texts. */
 export function parkerFamily(): Family {
@@ -123,7 +124,11 @@ export function setUpFamilyPage<T>(
     };
   }
   TestBed.configureTestingModule({
-    providers: [...ionicFakes(alerts, loading, nav), { provide: FamilyApiProvider, useValue: api }],
+    providers: [
+      ...ionicFakes(alerts, loading, nav),
+      { provide: FamilyApiProvider, useValue: api },
+      { provide: NetworkInfo, useValue: { type: 'wifi' } },
+    ],
   });
   TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(page);

@@ -1,5 +1,6 @@
 import { paidBill, unpaidBill } from '../../testing/bills';
-import { billInfoView, checkPaymentRequest, isUnpaid } from './bill-info-view';
+import { isUnpaid } from '../../payments/payment-lock-rules';
+import { billInfoView, checkPaymentRequest } from './bill-info-view';
 
 const LINE = unpaidBill().billPayments[0];
 const FEE = LINE.jobFees[0];

@@ -1,6 +1,7 @@
 import { recordsOf, textOf } from '../../helpers/http-requests/reply-records';
 import { Bill, BillPayment, JobFee, PayBillRequest } from '../../models/payment.models';
 import { formatMoney, isAmount } from '../../payments/money';
+import { isUnpaid } from '../../payments/payment-lock-rules';
 import { serverDay } from '../../payments/payment-days';
 
 export const WEEKEND_CANCELLATION_FEE = 'Weekend Cancellation Fee';
@@ -58,11 +59,6 @@ export function billTotal(bill: Pick<Bill, 'franchiseTotal' | 'sitterTotal'>): n
   return isAmount(franchiseTotal) && isAmount(sitterTotal)
     ? franchiseTotal + sitterTotal
     : undefined;
-}
-
-/** Status 0, also as the text "0", is an unpaid bill; any other value is not. */
-export function isUnpaid(bill: Pick<Bill, 'billStatus'>): boolean {
-  return bill.billStatus === 0 || bill.billStatus === '0';
 }
 
 /** The body of a mailed-check payment, keys in the server's order. */

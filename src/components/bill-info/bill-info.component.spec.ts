@@ -4,6 +4,7 @@ import { POPOVERS } from '../../app/popovers';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
 import { unpaidBill } from '../../testing/bills';
+import { FakePaymentLocks } from '../../testing/payment-locks';
 import {
   FakeAlerts,
   FakeLoading,
@@ -29,9 +30,11 @@ function setUp() {
   const nav = new FakeNav();
   const sent: { body: unknown; call: PendingCall<any> }[] = [];
   const popovers: unknown[] = [];
+  const locks = new FakePaymentLocks();
   TestBed.configureTestingModule({
     providers: [
       ...ionicFakes(alerts, loading, nav),
+      locks.provider(),
       {
         provide: FamilyApiProvider,
         useValue: {
@@ -68,7 +71,7 @@ function setUp() {
     alerts.tap(alerts.shown.length - 1, button);
     await settle();
   };
-  return { card, bill, alerts, loading, nav, sent, popovers, raised, choose };
+  return { card, bill, alerts, loading, nav, sent, popovers, raised, choose, locks };
 }
 
 describe('BillInfoComponent', () => {
@@ -122,7 +125,7 @@ describe('BillInfoComponent', () => {
     ['a server error', new HttpErrorResponse({ status: 500 }), []],
     ['a 401, which signs out', new HttpErrorResponse({ status: 401 }), []],
   ])(
-    'a check failed by %s: the generic alert; the host reads the bill again only when no answer came',
+    'a check failed by %s: the generic alert; the bill is read again and locked only when no answer came',
     async (_n, error, raised) => {
       const view = setUp();
       await view.choose('SEND A CHECK');
@@ -130,9 +133,23 @@ describe('BillInfoComponent', () => {
       await settle();
       expect(view.alerts.texts()).toEqual([OPTIONS, GENERIC]);
       expect(view.raised).toEqual(raised);
+      expect(view.locks.asked).toEqual(
+        raised.length ? [{ kind: 'bill', id: view.bill.billId }] : [],
+      );
       expect(view.loading.showing).toBe(0);
     },
   );
+
+  it('while the bill is locked PAY BILL offers nothing; once settled unpaid it works again', async () => {
+    const view = setUp();
+    const bill = { kind: 'bill' as const, id: view.bill.billId };
+    view.locks.lockUnanswered(bill);
+    await view.card.payBillOptions(view.bill);
+    expect(view.alerts.shown).toHaveLength(0);
+    view.locks.settle(bill, false);
+    await view.card.payBillOptions(view.bill);
+    expect(view.alerts.texts()).toEqual([OPTIONS]);
+  });
 
   it('sends one payment however fast PAY BILL and SEND A CHECK are tapped', async () => {
     const view = setUp();

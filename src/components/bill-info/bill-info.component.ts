@@ -6,6 +6,7 @@ import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';
 import { Bill } from '../../models/payment.models';
 import { ServerResponse } from '../../models/server-response';
+import { PaymentLocks } from '../../payments/payment-locks';
 import { outcomeUnknown } from '../../payments/payment-replies';
 import { WePayGate } from '../../payments/wepay-gate';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
@@ -35,8 +36,10 @@ export class BillInfoComponent {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly appNav = inject(AppNav);
   private readonly gate = inject(WePayGate);
+  private readonly locks = inject(PaymentLocks);
 
   protected readonly weekendNote = WEEKEND_CANCELLATION_NOTE;
+  protected readonly settlingText = Constants.PAYMENT_SETTLING_MESSAGE;
 
   readonly bill = input<Bill>();
   readonly isDetail = input(false);
@@ -55,11 +58,17 @@ export class BillInfoComponent {
     return bill ? billInfoView(bill, this.isDetail()) : null;
   });
 
+  /** A payment of this bill got no answer: PAY BILL waits until the server's state settles it. */
+  protected readonly locked = computed(() => {
+    const bill = this.bill();
+    return !!bill && this.locks.isLocked({ kind: 'bill', id: bill.billId });
+  });
+
   /** From the tap on PAY BILL until that payment has run its course: one payment per intent. */
   private busy = false;
 
   async payBillOptions(bill: Bill): Promise<void> {
-    if (this.busy) {
+    if (this.busy || this.locks.isLocked({ kind: 'bill', id: bill.billId })) {
       return;
     }
     this.busy = true;
@@ -125,8 +134,11 @@ export class BillInfoComponent {
     void AlertsHelper.showGenericErrorAlert(this.alertCtrl);
   }
 
-  onPayBillFailed(error: unknown): void {
+  onPayBillFailed(error: unknown, bill = this.bill()): void {
     AlertsHelper.hideLoadingAlert();
+    if (bill && outcomeUnknown(error)) {
+      this.locks.lockUnanswered({ kind: 'bill', id: bill.billId });
+    }
     this.busy = false;
     console.log('Bill payment failed: ' + ((error as { message?: string })?.message ?? ''));
     void AlertsHelper.showGenericErrorAlert(this.alertCtrl);
@@ -141,7 +153,7 @@ export class BillInfoComponent {
     void AlertsHelper.showLoadingAlert(this.loadingCtrl);
     this.familyApi.payBill(checkPaymentRequest(bill)).subscribe({
       next: (reply) => this.onPayBillSuccess(reply),
-      error: (error) => this.onPayBillFailed(error),
+      error: (error) => this.onPayBillFailed(error, bill),
       // Offline nothing was sent and no handler runs: PAY BILL works again.
       complete: () => (this.busy = false),
     });

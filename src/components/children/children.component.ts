@@ -9,6 +9,7 @@ import {
 import { AppNav } from '../../app/navigation/app-nav.service';
 import { DateTimeHelper } from '../../helpers/date-time.helper';
 import { recordsOf } from '../../helpers/http-requests/reply-records';
+import { knownIds } from '../../family-profile/saved-records';
 import { Child } from '../../models/family.models';
 import { childCard } from './child-card';
 
@@ -45,6 +46,11 @@ export class ChildrenComponent {
   }
 
   addChild(): void {
-    void this.appNav.push('SetChildPage', { child: null, lastName: this.lastName() ?? '' });
+    void this.appNav.push('SetChildPage', {
+      child: null,
+      lastName: this.lastName() ?? '',
+      // The form tells a child it saved without an answer from the ones already here.
+      knownChildIds: knownIds(this.childrenList(), 'childId'),
+    });
   }
 }

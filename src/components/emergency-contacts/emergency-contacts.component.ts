@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { AppNav } from '../../app/navigation/app-nav.service';
 import { recordsOf } from '../../helpers/http-requests/reply-records';
+import { knownIds } from '../../family-profile/saved-records';
 import { EmergencyContact } from '../../models/family.models';
 import { contactRow } from './contact-row';
 
@@ -37,7 +38,10 @@ export class EmergencyContactsComponent {
   });
 
   addEmergencyContact(): void {
-    void this.appNav.push('SetEmergencyContactPage');
+    // The form tells a contact it saved without an answer from the ones already here.
+    void this.appNav.push('SetEmergencyContactPage', {
+      knownContactIds: knownIds(this.emergencyContactsList(), 'contactId'),
+    });
   }
 
   editEmergencyContact(contact: EmergencyContact): void {

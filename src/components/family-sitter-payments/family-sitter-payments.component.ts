@@ -8,6 +8,8 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { filter } from 'rxjs';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -20,6 +22,7 @@ import { Events } from '../../helpers/events';
 import { SlicedSections } from '../../helpers/sliced-lists/sliced-sections';
 import { FamilyPayment, FamilyPaymentsReply } from '../../models/payment.models';
 import { ServerResponse } from '../../models/server-response';
+import { PaymentLocks } from '../../payments/payment-locks';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
 import { PaymentCardComponent } from '../payment-card/payment-card.component';
 import { PULLING_ICON } from '../pull-to-refresh/pull-to-refresh';
@@ -82,6 +85,13 @@ export class FamilySitterPaymentsComponent implements AfterViewInit, OnDestroy {
   };
 
   constructor() {
+    // A payment that got no answer was seen landing: show it paid.
+    inject(PaymentLocks)
+      .paid.pipe(
+        filter(({ kind }) => kind === 'job'),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.reloadPayments());
     this.getFamilyPayments();
     this.subscribeToEvents();
   }

@@ -8,6 +8,8 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { filter } from 'rxjs';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -24,6 +26,7 @@ import { SlicedSections } from '../../helpers/sliced-lists/sliced-sections';
 import { Bill, BillsForFamilyReply } from '../../models/payment.models';
 import { ServerResponse } from '../../models/server-response';
 import { setValuesForBills } from '../../payments/payment-days';
+import { PaymentLocks } from '../../payments/payment-locks';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
 import { BillInfoComponent } from '../bill-info/bill-info.component';
 import { PaymentCardComponent } from '../payment-card/payment-card.component';
@@ -82,6 +85,13 @@ export class FamilyTvmBillsComponent implements AfterViewInit, OnDestroy {
   private opening = false;
 
   constructor() {
+    // A payment that got no answer was seen landing: show it paid.
+    inject(PaymentLocks)
+      .paid.pipe(
+        filter(({ kind }) => kind === 'bill'),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.reloadBills());
     this.getBillsForFamily();
     this.subscribeToEvents();
   }

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { FamilyPayment, SitterPayment } from '../../models/payment.models';
@@ -12,6 +13,7 @@ import {
   ionicFakes,
   settle,
 } from '../../testing/core-fakes';
+import { FakePaymentLocks } from '../../testing/payment-locks';
 import { PaymentCardComponent } from './payment-card.component';
 
 const OWED: FamilyPayment = {
@@ -25,6 +27,8 @@ const OWED: FamilyPayment = {
   customPaymentDescription: null as unknown as string,
 };
 
+const GENERIC = 'An error has occured. Please, try again later.';
+
 function render(
   type: string,
   inputs: { bill?: unknown; payment?: FamilyPayment | SitterPayment } = { bill: paidBill() },
@@ -33,9 +37,11 @@ function render(
   const alerts = new FakeAlerts();
   const nav = new FakeNav();
   const sent: { body: unknown; call: PendingCall<any> }[] = [];
+  const locks = new FakePaymentLocks();
   TestBed.configureTestingModule({
     providers: [
       ...ionicFakes(alerts, new FakeLoading(), nav),
+      locks.provider(),
       {
         provide: FamilyApiProvider,
         useValue: {
@@ -71,7 +77,19 @@ function render(
     fixture.detectChanges();
   };
   const card = fixture.componentInstance;
-  return { fixture, card, element, opened, refreshed, lines, alerts, nav, sent, type: type_ };
+  return {
+    fixture,
+    card,
+    element,
+    opened,
+    refreshed,
+    lines,
+    alerts,
+    nav,
+    sent,
+    locks,
+    type: type_,
+  };
 }
 
 describe('PaymentCardComponent', () => {
@@ -188,20 +206,30 @@ describe('PaymentCardComponent', () => {
         c.answer({ success: false, message: 'This payment was canceled by operator.' }),
       ['refresh'],
       'This payment was canceled by operator.',
+      [],
     ],
     [
       'another refusal: shows the message only',
       (c: PendingCall<any>) => c.answer({ success: false, message: 'The amount is too high.' }),
       [],
       'The amount is too high.',
+      [],
     ],
     [
       'a time-out: reloads and shows the generic text',
       (c: PendingCall<any>) => c.fail(new Error('No reply within 30000 ms')),
       ['refresh'],
-      'An error has occured. Please, try again later.',
+      GENERIC,
+      [{ kind: 'job', id: 1011 }],
     ],
-  ])('a cash payment %s', async (_name, end, refreshed, message) => {
+    [
+      'answered 500: shows the generic text, and the job stays payable',
+      (c: PendingCall<any>) => c.fail(new HttpErrorResponse({ status: 500 })),
+      [],
+      GENERIC,
+      [],
+    ],
+  ])('a cash payment %s', async (_name, end, refreshed, message, locked) => {
     const card = render('newClientPayments', { payment: OWED });
     card.type('Comment', 'Thanks');
     card.type('Comment', '');
@@ -213,6 +241,24 @@ describe('PaymentCardComponent', () => {
     await settle();
     expect(card.refreshed).toEqual(refreshed);
     expect(card.alerts.texts()[1]).toEqual(['Error', message]);
+    // Only a payment without an answer locks the job.
+    expect(card.locks.asked).toEqual(locked);
+  });
+
+  it('while the job is locked PAY is disabled, says why and offers nothing', async () => {
+    const card = render('newClientPayments', { payment: OWED });
+    card.locks.lockUnanswered({ kind: 'job', id: 1011 });
+    card.fixture.detectChanges();
+    const pay = card.element.querySelector<HTMLButtonElement>('button.pay')!;
+    expect(pay.disabled).toBe(true);
+    expect(card.lines()).toContain('Checking your last payment...Please, wait.');
+    card.card.paySitterOptions(OWED);
+    await settle();
+    expect(card.alerts.shown).toHaveLength(0);
+    card.locks.settle({ kind: 'job', id: 1011 }, false);
+    card.fixture.detectChanges();
+    expect(pay.disabled).toBe(false);
+    expect(card.lines()).not.toContain('Checking your last payment...Please, wait.');
   });
 
   it('PAY WITH CARD opens the checkout with the amount and comment typed', async () => {

@@ -19,6 +19,8 @@ import { Constants } from '../../helpers/constants';
 import { Bill, FamilyPayment, SitterPayment } from '../../models/payment.models';
 import { ServerResponse } from '../../models/server-response';
 import { OneAtATime } from '../../payments/one-at-a-time';
+import { PaymentLocks } from '../../payments/payment-locks';
+import { outcomeUnknown } from '../../payments/payment-replies';
 import { WePayGate } from '../../payments/wepay-gate';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
 import {
@@ -64,6 +66,9 @@ export class PaymentCardComponent {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly appNav = inject(AppNav);
   private readonly gate = inject(WePayGate);
+  private readonly locks = inject(PaymentLocks);
+
+  protected readonly settlingText = Constants.PAYMENT_SETTLING_MESSAGE;
 
   readonly type = input<PaymentCardType | string>();
   /** The paid bill of a "previousClientBill" card. */
@@ -102,6 +107,17 @@ export class PaymentCardComponent {
     payButtonLabel((this.payment() as FamilyPayment).sitterFirstName, this.customPaymentAmount()),
   );
 
+  /**
+   * A payment for this job got no answer: PAY waits until the server's state
+   * settles it, with the line (of this id) that says why; null otherwise.
+   */
+  protected readonly settlingLine = computed(() => {
+    const payment = this.payment() as FamilyPayment | undefined;
+    return payment && this.locks.isLocked({ kind: 'job', id: payment.jobId })
+      ? `settling-job-${payment.jobId}`
+      : null;
+  });
+
   /** From the tap on PAY until that payment has run its course: one payment per intent. */
   private readonly paying = new OneAtATime();
 
@@ -126,6 +142,9 @@ export class PaymentCardComponent {
 
   /** PAY: the amount check, then the choice of cash or card. */
   paySitterOptions(payment: FamilyPayment): void {
+    if (this.locks.isLocked({ kind: 'job', id: payment.jobId })) {
+      return;
+    }
     if (!amountAccepted(typedAmount(this.customPaymentAmount()))) {
       this.showError(Constants.PAY_MINIMUM_AMOUNT_MESSAGE);
       return;
@@ -169,7 +188,12 @@ export class PaymentCardComponent {
         .paySitter(cashRequest(payment.jobId, amount, this.customPaymentDescription()))
         .subscribe({
           next: (reply) => this.onPaySitterSuccess(reply, done),
-          error: (error) => this.onPaySitterFailed(error, done),
+          error: (error) => {
+            if (outcomeUnknown(error)) {
+              this.locks.lockUnanswered({ kind: 'job', id: payment.jobId });
+            }
+            this.onPaySitterFailed(error, done);
+          },
         });
     } else {
       void this.checkWePayAccount(payment.jobId).finally(done);

@@ -1,6 +1,8 @@
 import { FormBuilder, FormGroup, FormControl, Validators } from '@angular/forms';
 import { FormCustomValidators } from '../../helpers/form-custom-validators';
-import { AddCardRequest } from '../../models/payment.models';
+import { isRecord } from '../../helpers/http-requests/reply-records';
+import { AddCardRequest, CreditCard, CreditCardsReply } from '../../models/payment.models';
+import { ServerResponse } from '../../models/server-response';
 import { UserInfo } from '../../models/user.models';
 import { DEFAULT_COUNTRY_CODE } from './country-codes';
 
@@ -106,4 +108,30 @@ export function addCardRequest(
     expirationYear: value.expirationYear,
     address: { country: value.countryCode, postalCode: value.zipCode },
   };
+}
+
+/**
+ * After a save that got no answer: the card of the server's list that was not
+ * there when the form opened and whose name carries the last four digits just
+ * typed (the list shows no more of a card), or null. A refusal or a reply
+ * without the list throws: that read settles nothing.
+ */
+export function savedCard(
+  reply: (ServerResponse & CreditCardsReply) | null | undefined,
+  known: readonly number[],
+  lastFour: string,
+): CreditCard | null {
+  const cards = reply?.success === true ? reply.cards : undefined;
+  if (!Array.isArray(cards)) {
+    throw new Error('The cards could not be read');
+  }
+  return (
+    cards.find(
+      (card) =>
+        isRecord(card) &&
+        !known.includes(Number(card.creditCardId)) &&
+        typeof card.creditCardName === 'string' &&
+        card.creditCardName.includes(lastFour),
+    ) ?? null
+  );
 }

@@ -1,6 +1,8 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../helpers/events';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
+import { NetworkInfo } from '../../platform/platform';
 import { UserApiProvider } from '../../providers/user-api.provider';
 import {
   FakeAlerts,
@@ -14,6 +16,8 @@ import {
 } from '../../testing/core-fakes';
 import { CARD_FIELDS } from './add-card-form';
 import { AddCardPage } from './add-card.page';
+
+const GENERIC = ['Error', 'An error has occured. Please, try again later.'];
 
 const CARD = {
   ccNumber: '4111111111111111',
@@ -47,9 +51,11 @@ function setUp() {
   };
   Object.assign(nav.service, { setLeaveGuard: () => undefined });
   const sent: { body: unknown; call: PendingCall<any> }[] = [];
+  const reads: PendingCall<any>[] = [];
   TestBed.configureTestingModule({
     providers: [
       ...ionicFakes(alerts, loading, nav),
+      { provide: NetworkInfo, useValue: { type: 'wifi' } },
       {
         provide: UserApiProvider,
         useValue: {
@@ -58,16 +64,22 @@ function setUp() {
             sent.push({ body, call });
             return call.observable;
           },
+          getUserCreditCards: () => {
+            const call = new PendingCall<any>();
+            reads.push(call);
+            return call.observable;
+          },
         },
       },
     ],
   });
   TestBed.overrideComponent(AddCardPage, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(AddCardPage);
+  fixture.componentInstance.knownCardIds = [501];
   fixture.detectChanges();
   TestBed.inject(Events).subscribe('backFromAddCardPage', () => steps.push('published'));
   const page = fixture.componentInstance as unknown as PageView;
-  return { fixture, page, alerts, loading, sent, steps };
+  return { fixture, page, alerts, loading, sent, steps, reads };
 }
 
 describe('AddCardPage', () => {
@@ -103,7 +115,7 @@ describe('AddCardPage', () => {
       { success: false },
       'An error has occured. Please, try again later.',
     ],
-    ['not answered', null, 'An error has occured. Please, try again later.'],
+    ['answered 500', null, 'An error has occured. Please, try again later.'],
   ])('a card %s alerts %j and keeps the fields and the guard', async (_name, reply, message) => {
     const view = setUp();
     view.page.creditCardForm.setValue(CARD);
@@ -111,7 +123,7 @@ describe('AddCardPage', () => {
     if (reply) {
       view.sent[0].call.answer(reply);
     } else {
-      view.sent[0].call.fail();
+      view.sent[0].call.fail(new HttpErrorResponse({ status: 500 }));
     }
     await settle();
     expect(view.alerts.texts()).toEqual([['Error', message]]);
@@ -151,5 +163,51 @@ describe('AddCardPage', () => {
     view.fixture.destroy();
     expect(view.page.creditCardForm.controls.ccNumber.value).toBe('');
     expect(view.page.creditCardForm.controls.cvv.value).toBe('');
+  });
+
+  describe('a card whose save got no answer', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+    const cards = (...list: [number, string][]) => ({
+      success: true,
+      message: '',
+      cards: list.map(([creditCardId, creditCardName]) => ({ creditCardId, creditCardName })),
+    });
+    const KNOWN: [number, string] = [501, 'Visa xxxx-1111'];
+
+    it.each([
+      [
+        'made meanwhile: said so, and the page closes as after a save',
+        [KNOWN, [777, 'Visa xxxx-1111']],
+        true,
+      ],
+      [
+        'not made: SAVE works again with the fields as typed',
+        [KNOWN, [778, 'Visa xxxx-4242']],
+        false,
+      ],
+    ])('%s', async (_case, later, saved) => {
+      const view = setUp();
+      view.page.creditCardForm.setValue(CARD);
+      view.page.addCard();
+      view.sent[0].call.fail(new Error('No reply within 30000 ms'));
+      // The card already listed with the same last digits is not the one just saved.
+      view.reads[0].answer(cards(KNOWN));
+      view.page.addCard();
+      expect(view.sent).toHaveLength(1);
+      vi.advanceTimersByTime(60_000);
+      view.reads[1].answer(cards(...(later as [number, string][])));
+      await settle();
+      if (saved) {
+        expect(view.alerts.texts()).toEqual([GENERIC, ['Saved', 'Your card is saved.']]);
+        expect(view.steps).toEqual(['published', 'pop']);
+      } else {
+        expect(view.alerts.texts()).toEqual([GENERIC]);
+        expect(view.steps).toEqual([]);
+        expect(view.page.creditCardForm.getRawValue()).toEqual(CARD);
+        view.page.addCard();
+        expect(view.sent).toHaveLength(2);
+      }
+    });
   });
 });

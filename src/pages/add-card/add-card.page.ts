@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Input,
   OnInit,
   computed,
   inject,
@@ -13,6 +14,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { map } from 'rxjs';
 import { UnsavedChangesGuard } from '../../app/navigation/unsaved-changes-guard';
 import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
 import { AlertsHelper } from '../../helpers/alerts.helper';
@@ -21,7 +23,8 @@ import { Events } from '../../helpers/events';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { ServerResponse } from '../../models/server-response';
 import { OneAtATime } from '../../payments/one-at-a-time';
-import { refusalText } from '../../payments/payment-replies';
+import { outcomeUnknown, refusalText } from '../../payments/payment-replies';
+import { UnansweredSave } from '../../payments/unanswered-save';
 import { UserApiProvider } from '../../providers/user-api.provider';
 import {
   CARD_FIELDS,
@@ -32,6 +35,7 @@ import {
   buildCreditCardForm,
   cardHolder,
   fieldNote,
+  savedCard,
 } from './add-card-form';
 import { COUNTRY_CODES } from './country-codes';
 
@@ -54,10 +58,19 @@ export class AddCardPage implements OnInit {
   private readonly events = inject(Events);
   private readonly guard = new UnsavedChangesGuard();
   private readonly saving = new OneAtATime();
+  private readonly unanswered = new UnansweredSave();
+
+  /** The ids of the cards listed when the form opened: a new card is none of them. */
+  @Input() knownCardIds: readonly number[] = [];
 
   protected readonly title = 'ADD CARD';
   protected readonly cardFields = CARD_FIELDS;
   protected readonly zipField = ZIP_FIELD;
+  protected readonly settlingText = Constants.SAVE_SETTLING_MESSAGE;
+  /** SAVE waits while the cards are read after a save that got no answer. */
+  protected readonly checking = this.unanswered.checking;
+  /** All that is kept of the number sent: its last four digits tell the card in the list. */
+  private lastFourSent = '';
   readonly countryCodes = COUNTRY_CODES;
   /** Fixed when the page opens: a later change of the stored user does not reach the request. */
   private readonly holder = cardHolder(LocalStorageHelper.getUserInfo());
@@ -113,7 +126,9 @@ export class AddCardPage implements OnInit {
     }
     this.saving.run((done) => {
       void AlertsHelper.showLoadingAlert(this.loadingCtrl);
-      this.userApi.addCard(addCardRequest(this.holder, this.creditCardForm)).subscribe({
+      const request = addCardRequest(this.holder, this.creditCardForm);
+      this.lastFourSent = request.ccNumber.slice(-4);
+      this.userApi.addCard(request).subscribe({
         next: (reply) => this.onAddCardSuccess(reply, done),
         error: (error) => this.onAddCardFailed(error, done),
       });
@@ -138,12 +153,35 @@ export class AddCardPage implements OnInit {
 
   onAddCardFailed(error: unknown, done: () => void): void {
     AlertsHelper.hideLoadingAlert();
-    done();
     console.error('The card could not be sent: ' + (error as Error)?.message);
     void AlertsHelper.showBasicAlert(
       this.alertCtrl,
       Constants.GENERIC_ERROR_ALERT_TITLE,
       Constants.GENERIC_ERROR_ALERT_MESSAGE,
+    );
+    if (!outcomeUnknown(error)) {
+      done();
+      return;
+    }
+    // No answer: the card may have been registered. SAVE waits for the server's list.
+    const lastFour = this.lastFourSent;
+    this.unanswered.check(
+      () =>
+        this.userApi
+          .getUserCreditCards()
+          .pipe(map((reply) => savedCard(reply, this.knownCardIds, lastFour))),
+      (found) => {
+        if (found === null) {
+          done();
+          return;
+        }
+        void AlertsHelper.showBasicAlert(
+          this.alertCtrl,
+          Constants.SAVE_CONFIRMED_ALERT_TITLE,
+          Constants.SAVE_CONFIRMED_CARD_MESSAGE,
+        );
+        this.redirectToRequestMainPage();
+      },
     );
   }
 

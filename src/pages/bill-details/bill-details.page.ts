@@ -7,6 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -20,6 +21,7 @@ import { Bill, BillReply } from '../../models/payment.models';
 import { isRecordWithIds } from '../../helpers/http-requests/reply-records';
 import { ServerResponse } from '../../models/server-response';
 import { billingPeriodText } from '../../payments/payment-days';
+import { PaymentLocks } from '../../payments/payment-locks';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
 
 /**
@@ -38,6 +40,17 @@ export class BillDetailsPage implements OnInit, OnDestroy {
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly events = inject(Events);
+
+  constructor() {
+    // A payment of this bill that got no answer was seen landing: show it paid.
+    inject(PaymentLocks)
+      .paid.pipe(takeUntilDestroyed())
+      .subscribe(({ kind, id }) => {
+        if (kind === 'bill' && id === Number(this.billId)) {
+          this.getBillById();
+        }
+      });
+  }
 
   /** As the opener passed it: a number from the list, the push message's value as it came. */
   @Input() billId?: number | string | null;

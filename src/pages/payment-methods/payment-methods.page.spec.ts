@@ -13,6 +13,7 @@ import {
   ionicFakes,
   settle,
 } from '../../testing/core-fakes';
+import { FakePaymentLocks } from '../../testing/payment-locks';
 import { PaymentMethodsPage } from './payment-methods.page';
 
 const TWO_CARDS = [
@@ -37,9 +38,11 @@ function setUp(params: Record<string, unknown>, withTemplate = false) {
     calls.push({ path, body, call: pending });
     return pending.observable;
   };
+  const locks = new FakePaymentLocks();
   TestBed.configureTestingModule({
     providers: [
       ...ionicFakes(alerts, loading, nav),
+      locks.provider(),
       {
         provide: UserApiProvider,
         useValue: {
@@ -67,6 +70,7 @@ function setUp(params: Record<string, unknown>, withTemplate = false) {
   return {
     fixture,
     page: fixture.componentInstance,
+    locks,
     alerts,
     loading,
     calls,
@@ -165,27 +169,40 @@ describe('PaymentMethodsPage', () => {
     await settle();
     expect(view.alerts.texts()).toEqual([['Error', 'Declined.']]);
     expect(view.steps).toEqual([]);
+    expect(view.locks.asked).toEqual([]);
     expect(view.page.selectedCardId()).toBe(502);
     view.page.sendPayment();
     expect(paths(view.calls).filter((p) => p === 'payments/paySitter')).toHaveLength(2);
   });
 
-  it('a payment that timed out alerts, then publishes and closes so the list reads it back', async () => {
-    const view = setUp({
-      paymentType: 'bill',
-      billId: 401,
-      franchiseAmount: 19,
-      sitterAmount: 120,
-    });
-    view.answerCards(TWO_CARDS);
-    view.page.sendPayment();
-    view.last('payments/payBill').call.fail(new Error('No reply within 30000 ms'));
-    await settle();
-    expect(view.alerts.texts()).toEqual([
-      ['Error', 'An error has occured. Please, try again later.'],
-    ]);
-    expect(view.steps).toEqual(['published', 'pop']);
-  });
+  it.each([
+    [
+      'bill',
+      { paymentType: 'bill', billId: 401, franchiseAmount: 19, sitterAmount: 120 },
+      'payments/payBill',
+      { kind: 'bill', id: 401 },
+    ],
+    [
+      'sitter',
+      { paymentType: 'payment', jobId: 1011, amount: 5 },
+      'payments/paySitter',
+      { kind: 'job', id: 1011 },
+    ],
+  ])(
+    'a %s payment that timed out alerts, locks what it paid, then publishes and closes so the list reads it back',
+    async (_kind, params, path, locked) => {
+      const view = setUp(params);
+      view.answerCards(TWO_CARDS);
+      view.page.sendPayment();
+      view.last(path).call.fail(new Error('No reply within 30000 ms'));
+      await settle();
+      expect(view.alerts.texts()).toEqual([
+        ['Error', 'An error has occured. Please, try again later.'],
+      ]);
+      expect(view.steps).toEqual(['published', 'pop']);
+      expect(view.locks.asked).toEqual([locked]);
+    },
+  );
 
   it('after a card is added the chosen card stays chosen; a first card is chosen when none was', () => {
     const view = setUp({ paymentType: 'payment', jobId: 1011, amount: 5 });

@@ -19,7 +19,9 @@ import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { CreditCard, CreditCardsReply } from '../../models/payment.models';
 import { ServerResponse } from '../../models/server-response';
 import { OneAtATime } from '../../payments/one-at-a-time';
-import { refusalText } from '../../payments/payment-replies';
+import { PaidThing } from '../../payments/payment-lock-rules';
+import { PaymentLocks } from '../../payments/payment-locks';
+import { outcomeUnknown, refusalText } from '../../payments/payment-replies';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
 import { UserApiProvider } from '../../providers/user-api.provider';
 import {
@@ -54,6 +56,7 @@ export class PaymentMethodsPage implements OnInit, OnDestroy {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly appNav = inject(AppNav);
   private readonly events = inject(Events);
+  private readonly locks = inject(PaymentLocks);
   private readonly paying = new OneAtATime();
   private readonly removing = new OneAtATime();
   private readonly opening = new OneAtATime();
@@ -67,6 +70,7 @@ export class PaymentMethodsPage implements OnInit, OnDestroy {
   @Input() comment?: string;
 
   protected readonly title = 'PAYMENT METHODS';
+  protected readonly settlingText = Constants.PAYMENT_SETTLING_MESSAGE;
   protected mode: CheckoutMode = 'manage';
   /** The bill's id when paying a bill, the job's otherwise. */
   paymentId?: number;
@@ -159,7 +163,24 @@ export class PaymentMethodsPage implements OnInit, OnDestroy {
     this.selectedCardId.set(creditCardId);
   }
 
+  /** The bill or job paid here; none in card management. */
+  private paidThing(): PaidThing | null {
+    if (this.mode === 'manage' || this.paymentId === undefined) {
+      return null;
+    }
+    return { kind: this.mode === 'bill' ? 'bill' : 'job', id: this.paymentId };
+  }
+
+  /** An earlier payment of it got no answer: the pay button waits until that settles. */
+  protected payLocked(): boolean {
+    const thing = this.paidThing();
+    return thing !== null && this.locks.isLocked(thing);
+  }
+
   sendPayment(): void {
+    if (this.payLocked()) {
+      return;
+    }
     if (this.mode === 'bill') {
       this.payBill();
     } else if (this.mode === 'payment') {
@@ -190,6 +211,7 @@ export class PaymentMethodsPage implements OnInit, OnDestroy {
   onPayBillFailed(error: unknown, done: () => void): void {
     AlertsHelper.hideLoadingAlert();
     console.error('The bill payment got no reply: ' + (error as Error)?.message);
+    this.lockIfUnanswered(error);
     this.endPayment(paymentFailureOutcome(error), done);
   }
 
@@ -215,17 +237,30 @@ export class PaymentMethodsPage implements OnInit, OnDestroy {
   onPaySitterFailed(error: unknown, done: () => void): void {
     AlertsHelper.hideLoadingAlert();
     console.error('The sitter payment got no reply: ' + (error as Error)?.message);
+    this.lockIfUnanswered(error);
     this.endPayment(paymentFailureOutcome(error), done);
   }
 
   addNewCard(): void {
-    this.opening.run((done) => void this.appNav.push('AddCardPage').finally(done));
+    // The form tells a card it saved without an answer from the ones listed here.
+    const knownCardIds = this.userCreditCards().map((card) => card.creditCardId);
+    this.opening.run(
+      (done) => void this.appNav.push('AddCardPage', { knownCardIds }).finally(done),
+    );
   }
 
   /** Publishes the end of the payment and closes the page. */
   redirectToRequestsMainPage(): void {
     this.events.publish(Constants.EVENT_BACK_FROM_PAYMENT_METHODS_PAGE);
     void this.appNav.pop();
+  }
+
+  /** Before the lists below reload, so they show it waiting. */
+  private lockIfUnanswered(error: unknown): void {
+    const thing = this.paidThing();
+    if (thing && outcomeUnknown(error)) {
+      this.locks.lockUnanswered(thing);
+    }
   }
 
   private endPayment(outcome: PaymentOutcome, done: () => void): void {

@@ -87,4 +87,90 @@ describe('SetChildPage', () => {
     view.page.addFamilyChild();
     expect(view.sent).toEqual([]);
   });
+
+  describe('a new child whose save got no answer', () => {
+    const MIA = { firstName: 'Mia', lastName: 'Parker', birthdate: '2024-03-07', gender: 'F' };
+    const family = (...extra: object[]) => ({
+      success: true,
+      message: '',
+      family: { ...parkerFamily(), children: [...parkerFamily().children!, ...extra] },
+    });
+
+    function newChild() {
+      const view = setUpFamilyPage(
+        SetChildPage,
+        { child: null, lastName: 'Parker', knownChildIds: [11, 12] },
+        ['addFamilyChild', 'getFamilyDetails'],
+        [Constants.EVENT_BACK_TO_FAMILY_FROM_SET_CHILD],
+      );
+      const form = view.page.childForm.controls;
+      form.childFirstName.setValue('Mia');
+      form.childGender.setValue('F');
+      form.childBdayMonth.setValue('3');
+      form.childBdayDay.setValue('7');
+      form.childBdayYear.setValue('2024');
+      form.childWeight.setValue('25');
+      view.page.addFamilyChild();
+      view.sent[0].reply.fail(new Error('No reply within 30000 ms'));
+      const reads = () => view.sent.filter((s) => s.call === 'getFamilyDetails');
+      return { ...view, reads, checking: () => (view.page as any).checking() as boolean };
+    }
+
+    it.each([
+      ['there at once', [family({ childId: 40, ...MIA })], true],
+      [
+        'there after the wait, with the name in other letters',
+        [family(), family({ childId: 40, ...MIA, firstName: ' mia ' })],
+        true,
+      ],
+      ['not there after the wait', [family(), family()], false],
+      [
+        'a child of those names and birth date known before is not it',
+        [family(), family({ ...MIA, childId: 12 })],
+        false,
+      ],
+      [
+        'another new child is not it',
+        [family(), family({ childId: 40, ...MIA, birthdate: '2024-03-08' })],
+        false,
+      ],
+    ])('%s', async (_case, replies, saved) => {
+      const view = newChild();
+      for (const [i, reply] of replies.entries()) {
+        if (i > 0) {
+          vi.advanceTimersByTime(60_000);
+        }
+        expect(view.checking()).toBe(true);
+        // SAVE waits: a tap sends nothing.
+        view.page.addFamilyChild();
+        expect(view.sent.filter((s) => s.call === 'addFamilyChild')).toHaveLength(1);
+        expect(view.reads()[i].body).toEqual({ id: 101 });
+        view.reads()[i].reply.answer(reply);
+      }
+      await settle();
+      expect(view.checking()).toBe(false);
+      if (saved) {
+        expect(view.alerts.texts()).toEqual([GENERIC, ['Saved', 'Your child is saved.']]);
+        expect(view.steps).toEqual([
+          `backFromSetChild ${JSON.stringify({ success: true, message: '', childInfo: replies.at(-1)!.family.children.at(-1) })}`,
+          'pop',
+        ]);
+      } else {
+        expect(view.alerts.texts()).toEqual([GENERIC]);
+        expect(view.steps).toEqual([]);
+        expect(view.page.childForm.controls.childFirstName.value).toBe('Mia');
+        view.page.addFamilyChild();
+        expect(view.sent.filter((s) => s.call === 'addFamilyChild')).toHaveLength(2);
+      }
+    });
+
+    it('an edit that got no answer is not waited for', async () => {
+      const view = setUp();
+      view.page.addFamilyChild();
+      view.sent[0].reply.fail(new Error('No reply within 30000 ms'));
+      await settle();
+      view.page.addFamilyChild();
+      expect(view.sent.map((s) => s.call)).toEqual(['addFamilyChild', 'addFamilyChild']);
+    });
+  });
 });

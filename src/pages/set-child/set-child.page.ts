@@ -19,10 +19,11 @@ import { Constants } from '../../helpers/constants';
 import { DateTimeHelper } from '../../helpers/date-time.helper';
 import { Events } from '../../helpers/events';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
-import { AddChildReply, Child } from '../../models/family.models';
+import { AddChildReply, AddChildRequest, Child } from '../../models/family.models';
 import { ServerResponse } from '../../models/server-response';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
 import { EditPageSave } from '../../family-profile/edit-page-save';
+import { readFamilyFor, savedChild } from '../../family-profile/saved-records';
 import { FormWatch } from '../../family-profile/form-watch';
 import {
   ChildForm,
@@ -61,9 +62,15 @@ export class SetChildPage implements OnInit {
   @Input() child: Child | null = null;
   /** The family's surname, the last name a new child starts with. */
   @Input() lastName = '';
+  /** The ids of the family's children when the form opened: a new child is none of them. */
+  @Input() knownChildIds: readonly number[] = [];
 
   childForm!: ChildForm;
   protected readonly openTimePicker = signal<TimeField | null>(null);
+  protected readonly settlingText = Constants.SAVE_SETTLING_MESSAGE;
+  protected readonly checking = this.save.checking;
+  /** The last request sent: the child's names and birth date tell it in the server's list. */
+  private lastSent?: AddChildRequest;
   protected readonly timeFields = [
     { field: 'childBedTime', label: 'BED TIME', icon: 'tvm-bad-time' },
     { field: 'childMealTime', label: 'MEAL TIME', icon: 'tvm-meal-time' },
@@ -89,10 +96,15 @@ export class SetChildPage implements OnInit {
     }
     const familyId = parseInt(LocalStorageHelper.getFromLocalStorage(Constants.USER_ID) ?? '', 10);
     this.save.start(
-      () =>
-        this.familyApi.addFamilyChild(
-          addChildRequest(familyId, this.childForm.getRawValue(), this.child?.childId ?? null),
-        ),
+      () => {
+        const request = addChildRequest(
+          familyId,
+          this.childForm.getRawValue(),
+          this.child?.childId ?? null,
+        );
+        this.lastSent = request;
+        return this.familyApi.addFamilyChild(request);
+      },
       (reply) => this.onAddFamilyChildSuccess(reply),
       (error) => this.onAddFamilyChildFailed(error),
     );
@@ -105,7 +117,24 @@ export class SetChildPage implements OnInit {
   }
 
   onAddFamilyChildFailed(error: unknown): void {
-    this.save.failed(error);
+    const sent = this.lastSent;
+    // An edit sent again changes nothing more; only a new child could be made twice.
+    if (this.child?.childId != null || !sent) {
+      this.save.failed(error);
+      return;
+    }
+    this.save.failed<Child>(error, {
+      find: readFamilyFor(this.familyApi, sent.familyId, (family) =>
+        savedChild(family, this.knownChildIds, sent),
+      ),
+      publish: (childInfo) =>
+        this.events.publish(Constants.EVENT_BACK_TO_FAMILY_FROM_SET_CHILD, {
+          success: true,
+          message: '',
+          childInfo,
+        }),
+      savedText: Constants.SAVE_CONFIRMED_CHILD_MESSAGE,
+    });
   }
 
   backButtonConfirmationAlert(): void {

@@ -108,4 +108,42 @@ describe('SetEmergencyContactPage', () => {
     expect(contactFieldMessage(field, control, true)).toBe(text);
     expect(contactFieldMessage(field, control, false)).toBeNull();
   });
+
+  it('a new contact saved without an answer and found in the family record is reported as saved', async () => {
+    const view = setUpFamilyPage(
+      SetEmergencyContactPage,
+      { knownContactIds: [21, 23] },
+      ['addEmergencyContact', 'getFamilyDetails'],
+      [Constants.EVENT_BACK_TO_CONTACTS_FROM_SET_EMERGENCY_CONTACT],
+    );
+    view.page.emergencyContactForm.patchValue({
+      emergencyContactType: 'other',
+      emergencyContactName: 'Nora Quinn',
+      emergencyContactPhone: '6175550111',
+    });
+    view.page.addEmergencyContact();
+    view.sent[0].reply.fail(new Error('No reply within 30000 ms'));
+    const nora = {
+      ...hospital(),
+      contactId: 50,
+      name: 'Nora Quinn',
+      phoneNumber: '(617) 555-0111',
+    };
+    const family = parkerFamily();
+    view.sent[1].reply.answer({
+      success: true,
+      message: '',
+      family: { ...family, emergencyContacts: [...family.emergencyContacts!, nora] },
+    });
+    await settle();
+    expect(view.sent.map((s) => s.call)).toEqual(['addEmergencyContact', 'getFamilyDetails']);
+    expect(view.alerts.texts()).toEqual([
+      ['Error', 'An error has occured. Please, try again later.'],
+      ['Saved', 'Your emergency contact is saved.'],
+    ]);
+    expect(view.steps).toEqual([
+      `backFromSetEmergencyContact ${JSON.stringify({ success: true, message: '', emergencyContact: nora })}`,
+      'pop',
+    ]);
+  });
 });

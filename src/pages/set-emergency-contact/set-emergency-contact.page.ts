@@ -8,10 +8,15 @@ import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.co
 import { Constants } from '../../helpers/constants';
 import { Events } from '../../helpers/events';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
-import { AddEmergencyContactReply, EmergencyContact } from '../../models/family.models';
+import {
+  AddEmergencyContactReply,
+  AddEmergencyContactRequest,
+  EmergencyContact,
+} from '../../models/family.models';
 import { ServerResponse } from '../../models/server-response';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
 import { EditPageSave } from '../../family-profile/edit-page-save';
+import { readFamilyFor, savedContact } from '../../family-profile/saved-records';
 import { FormWatch } from '../../family-profile/form-watch';
 import {
   CONTACT_TYPE_CHOICES,
@@ -42,9 +47,15 @@ export class SetEmergencyContactPage implements OnInit {
 
   /** The list's own contact, only read here; absent adds a contact. */
   @Input() emergencyContact?: EmergencyContact;
+  /** The ids of the family's contacts when the form opened: a new contact is none of them. */
+  @Input() knownContactIds: readonly number[] = [];
 
   emergencyContactForm!: EmergencyContactForm;
   protected readonly typeChoices = CONTACT_TYPE_CHOICES;
+  protected readonly settlingText = Constants.SAVE_SETTLING_MESSAGE;
+  protected readonly checking = this.save.checking;
+  /** The last request sent: the contact's name and phone number tell it in the server's list. */
+  private lastSent?: AddEmergencyContactRequest;
   protected readonly addressFields = [
     { control: 'emergencyContactAddress', hint: 'ADDRESS' },
     { control: 'emergencyContactCity', hint: 'CITY' },
@@ -74,10 +85,15 @@ export class SetEmergencyContactPage implements OnInit {
     const familyId = parseInt(LocalStorageHelper.getFromLocalStorage(Constants.USER_ID) ?? '', 10);
     const contactId = this.emergencyContact?.contactId ?? null;
     this.save.start(
-      () =>
-        this.familyApi.addEmergencyContact(
-          addEmergencyContactRequest(familyId, this.emergencyContactForm.getRawValue(), contactId),
-        ),
+      () => {
+        const request = addEmergencyContactRequest(
+          familyId,
+          this.emergencyContactForm.getRawValue(),
+          contactId,
+        );
+        this.lastSent = request;
+        return this.familyApi.addEmergencyContact(request);
+      },
       (reply) => this.onAddEmergencyContactSuccess(reply),
       (error) => this.onAddEmergencyContactFailed(error),
     );
@@ -90,7 +106,24 @@ export class SetEmergencyContactPage implements OnInit {
   }
 
   onAddEmergencyContactFailed(error: unknown): void {
-    this.save.failed(error);
+    const sent = this.lastSent;
+    // An edit sent again changes nothing more; only a new contact could be made twice.
+    if (this.emergencyContact?.contactId != null || !sent) {
+      this.save.failed(error);
+      return;
+    }
+    this.save.failed<EmergencyContact>(error, {
+      find: readFamilyFor(this.familyApi, sent.familyId, (family) =>
+        savedContact(family, this.knownContactIds, sent),
+      ),
+      publish: (emergencyContact) =>
+        this.events.publish(Constants.EVENT_BACK_TO_CONTACTS_FROM_SET_EMERGENCY_CONTACT, {
+          success: true,
+          message: '',
+          emergencyContact,
+        }),
+      savedText: Constants.SAVE_CONFIRMED_CONTACT_MESSAGE,
+    });
   }
 
   backButtonConfirmationAlert(): void {
