@@ -276,7 +276,7 @@ describe('held calls', () => {
   it.each([
     ['a bill, held until released', 'bill', { hold: true }],
     ['a job, held until released', 'job', { hold: true }],
-    ['a bill, delayed', 'bill', { delayMs: 300 }],
+    ['a bill, delayed (a release ends the delay early)', 'bill', { delayMs: 60_000 }],
   ] as const)(
     'a payment of %s is under way: a second is refused, the first lands when the wait ends',
     async (_name, kind, wait) => {
@@ -289,9 +289,7 @@ describe('held calls', () => {
         success: false,
         message: 'This payment is already being made. Please, wait.',
       });
-      if ('hold' in wait) {
-        expect((await control('POST', 'release', { path })).json().released).toBe(1);
-      }
+      expect((await control('POST', 'release', { path })).json().released).toBe(1);
       expect((await first).body.success).toBe(true);
       expect((await api.call(token, 'POST', path, body)).body.success).toBe(false);
     },

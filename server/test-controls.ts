@@ -101,11 +101,11 @@ export class TestControls {
         },
       };
       const timer = fault.delayMs === undefined ? undefined : setTimeout(entry.end, fault.delayMs);
-      if (fault.hold) this.holds.add(entry);
+      this.holds.add(entry);
     });
   }
 
-  /** Lets the held calls of `path` (of every path when none is given) go on; gives their count. */
+  /** Lets the waiting calls of `path` (of every path when none is given) go on; gives their count. */
   release(path?: string): number {
     const ending = [...this.holds].filter((h) => path === undefined || h.path === path);
     for (const held of ending) held.end();
