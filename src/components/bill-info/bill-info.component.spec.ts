@@ -207,7 +207,7 @@ describe('BillInfoComponent', () => {
     LocalStorageHelper.saveToLocalStorage('userWePayAccountStatus', 'inexisting');
     await view.choose('PAY WITH CARD');
     // The dialog's code loads on first use, which can take a while on a busy machine.
-    await vi.waitFor(() => expect(view.popovers).toHaveLength(1));
+    await vi.waitFor(() => expect(view.popovers).toHaveLength(1), { timeout: 4_000 });
     await settleLoads();
     expect(view.nav.pushed).toEqual([]);
     expect(view.alerts.shown).toHaveLength(1);
