@@ -10,11 +10,16 @@ const IONIC_ENTRY = {
   message: "Import the piece from its own entry, such as '@ionic/angular/alert-controller'.",
   allowTypeImports: true,
 };
-// The root entry is ionicons' lazy-loading build, a second icon runtime beside the one
-// Ionic's own icon element uses.
+// The root entry is ionicons' lazy-loading build, one more icon runtime.
 const IONICONS_LOADER = {
   name: 'ionicons',
-  message: "Import addIcons from 'ionicons/components', the runtime of Ionic's icon element.",
+  message: "Import addIcons from 'ionicons/components'.",
+};
+// Angular's icon wrapper takes the icon package's own element and runtime, a second copy
+// beside the one Ionic's components use.
+const ICON_WRAPPER = {
+  name: '@ionic/angular/ion-icon',
+  message: "Use IconComponent of src/components/icon: Ionic's own icon element.",
 };
 const SERVER = {
   regex: '(^|/)server(/|$)',
@@ -35,7 +40,7 @@ const APP = {
   message: 'Only the app navigation may be imported from here.',
 };
 
-/** `no-restricted-imports` for the given files: Ionic's and ionicons' main entries, and the given folders. */
+/** `no-restricted-imports` for the given files: Ionic's and ionicons' main entries, the icon wrapper, and the given folders. */
 function layout(files, patterns, options = {}) {
   return {
     files,
@@ -44,7 +49,7 @@ function layout(files, patterns, options = {}) {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [IONIC_ENTRY, IONICONS_LOADER],
+          paths: [IONIC_ENTRY, IONICONS_LOADER, ICON_WRAPPER],
           patterns: patterns.map((p) => ({ ...p, allowTypeImports: false })),
         },
       ],
@@ -156,7 +161,15 @@ module.exports = tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: '@playwright/test', importNames: ['test'], message: "Import test from './fixtures'." }] },
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import test from './fixtures'.",
+            },
+          ],
+        },
       ],
     },
   },

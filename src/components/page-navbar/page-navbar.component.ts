@@ -11,7 +11,6 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
@@ -19,6 +18,7 @@ import { addIcons } from 'ionicons/components';
 import { personCircle } from 'ionicons/icons';
 import { AppNav } from '../../app/navigation/app-nav.service';
 import { titleLines } from './title-lines';
+import { IconComponent } from '../icon/icon.component';
 
 // The bare element, not Angular's wrapper: the wrapper brings the whole router
 // for a step back that goes through AppNav here anyway.
@@ -31,14 +31,16 @@ addIcons({ contact: personCircle });
  */
 @Component({
   selector: 'page-navbar',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonButton, IconComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button></ion-back-button>
-        </ion-buttons>
+        @if (backArrow()) {
+          <ion-buttons slot="start">
+            <ion-back-button></ion-back-button>
+          </ion-buttons>
+        }
         <ion-title>
           @for (line of lines(); track $index) {
             <span class="title-line">{{ line }}</span>
@@ -83,6 +85,8 @@ export class PageNavbarComponent {
 
   readonly title = input<string | null | undefined>('');
   readonly displayProfileIcon = input(false, { transform: booleanAttribute });
+  /** Off for a page that is always the root (the tab shell): its arrow would never show. */
+  readonly backArrow = input(true, { transform: booleanAttribute });
 
   protected readonly lines = computed(() => titleLines(this.title()));
 

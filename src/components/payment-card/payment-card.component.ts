@@ -8,7 +8,6 @@ import {
   signal,
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons/components';
@@ -40,6 +39,7 @@ import {
   payButtonLabel,
   typedAmount,
 } from './sitter-payment-rules';
+import { IconComponent } from '../icon/icon.component';
 
 // The tab bar registers the same icon under this name: one icon a name.
 addIcons({ cash });
@@ -55,7 +55,7 @@ const CARD = 2;
  */
 @Component({
   selector: 'payment-card',
-  imports: [IonInput, IonIcon],
+  imports: [IonInput, IconComponent],
   templateUrl: './payment-card.component.html',
   styleUrl: './payment-card.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

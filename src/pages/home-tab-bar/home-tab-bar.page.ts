@@ -10,7 +10,6 @@ import {
   signal,
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -38,6 +37,7 @@ import { SitterCalendarPage } from '../sitter-calendar/sitter-calendar.page';
 import { HomeTab, tabsFor } from './home-tabs';
 import { userIdForCheck, wepayAccountCheck } from './wepay-account-check';
 import { tabTopic } from '../../app/navigation/tab-topics';
+import { IconComponent } from '../../components/icon/icon.component';
 
 // The bare element, not Angular's wrapper, which brings the whole router for
 // tabs that hold their pages inline.
@@ -56,7 +56,7 @@ addIcons({ home, 'add-circle': addCircle, calendar, cash });
     IonTab,
     IonTabBar,
     IonTabButton,
-    IonIcon,
+    IconComponent,
     IonLabel,
     DashboardPage,
     SitterAvailabilityPage,

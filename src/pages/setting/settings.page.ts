@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons/components';
@@ -21,6 +20,7 @@ import {
   initPasswordForm,
   showsError,
 } from './password-form';
+import { IconComponent } from '../../components/icon/icon.component';
 
 addIcons({ eye, 'eye-off': eyeOff });
 
@@ -29,7 +29,7 @@ type ShowTextFlag = 'currentViewPasswordEdit' | 'viewPasswordEdit' | 'viewPasswo
 /** The password change; a successful change ends the session on the phone. */
 @Component({
   selector: 'page-change-password',
-  imports: [PageNavbarComponent, IonContent, IonInput, IonIcon, ReactiveFormsModule],
+  imports: [PageNavbarComponent, IonContent, IonInput, IconComponent, ReactiveFormsModule],
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
