@@ -89,6 +89,8 @@ export class FakeAlerts {
 
 /** Loading overlays shown (with their text) and dismissed. */
 export class FakeLoading {
+  /** Overlays built, shown or not. */
+  readonly created: (string | undefined)[] = [];
   readonly shown: (string | undefined)[] = [];
   dismissed = 0;
   /** Overlays on screen now. */
@@ -96,16 +98,19 @@ export class FakeLoading {
     return this.shown.length - this.dismissed;
   }
   readonly controller = {
-    create: async (options: { message?: string }) => ({
-      present: async () => {
-        this.shown.push(options.message);
-      },
-      dismiss: async () => {
-        this.dismissed++;
-        return true;
-      },
-      remove: () => undefined,
-    }),
+    create: async (options: { message?: string }) => {
+      this.created.push(options.message);
+      return {
+        present: async () => {
+          this.shown.push(options.message);
+        },
+        dismiss: async () => {
+          this.dismissed++;
+          return true;
+        },
+        remove: () => undefined,
+      };
+    },
   };
 }
 

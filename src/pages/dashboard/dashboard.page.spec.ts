@@ -25,7 +25,7 @@ const TOPICS = [
   TAB_TOPIC,
 ] as const;
 
-function setUp(
+async function setUp(
   role: string,
   withTemplate = false,
   beforeCreate?: (loads: { path: string; call: PendingCall<any> }[]) => void,
@@ -58,6 +58,8 @@ function setUp(
   if (!withTemplate) {
     TestBed.overrideComponent(DashboardPage, { set: { template: '', imports: [] } });
   }
+  // The pull-to-refresh control is a deferred block, whose code the test bed loads first.
+  await TestBed.compileComponents();
   beforeCreate?.(loads);
   const fixture = TestBed.createComponent(DashboardPage);
   const events = TestBed.inject(Events);
@@ -76,7 +78,7 @@ describe('DashboardPage', () => {
     ['ROLE_CLIENT', ['jobs/getAppBookingsForFamily'], ['Retrieving bookings...Please, wait.']],
     ['ROLE_ADMIN', [], []],
   ])('a %s loads %j when it is created', async (role, paths, overlays) => {
-    const view = setUp(role);
+    const view = await setUp(role);
     await settle();
     expect(view.loads.map((l) => l.path)).toEqual(paths);
     expect(view.loading.shown).toEqual(overlays);
@@ -89,7 +91,7 @@ describe('DashboardPage', () => {
     'the first HOME of a stored session takes the request sent at start, which %s',
     async (_name, answeredFirst) => {
       const reply = { success: true, message: '', requestedBookings: [], confirmedBookings: [] };
-      const view = setUp('ROLE_CLIENT', true, (loads) => {
+      const view = await setUp('ROLE_CLIENT', true, (loads) => {
         TestBed.inject(FirstHomeLoad).start();
         if (answeredFirst) {
           loads[0].call.answer(reply);
@@ -97,7 +99,10 @@ describe('DashboardPage', () => {
       });
       view.fixture.detectChanges();
       await settle();
-      if (!answeredFirst) {
+      if (answeredFirst) {
+        // Handled at once: no overlay is even built.
+        expect(view.loading.created).toEqual([]);
+      } else {
         expect(view.loading.shown).toEqual(['Retrieving bookings...Please, wait.']);
         view.loads[0].call.answer(reply);
         await settle();
@@ -114,7 +119,7 @@ describe('DashboardPage', () => {
   );
 
   it('the tab topic waits for a running load; "reloadJobs" does not', async () => {
-    const view = setUp('ROLE_SITTER');
+    const view = await setUp('ROLE_SITTER');
     view.events.publish(TAB_TOPIC);
     expect(view.loads).toHaveLength(1);
     view.events.publish('reloadJobs');
@@ -126,7 +131,7 @@ describe('DashboardPage', () => {
   });
 
   it('a pull completes its control before the next load may start, also after a failure', async () => {
-    const view = setUp('ROLE_CLIENT');
+    const view = await setUp('ROLE_CLIENT');
     view.loads[0].call.answer({ success: true, message: '', requestedBookings: [] });
     const steps: string[] = [];
     view.page.refreshJobs({
@@ -147,7 +152,7 @@ describe('DashboardPage', () => {
   ] as const)(
     'on "%s" opens the page, then clears the pending id',
     async (topic, id, page, params, field) => {
-      const view = setUp('ROLE_SITTER');
+      const view = await setUp('ROLE_SITTER');
       const release = view.nav.holdPushes();
       MyApp[field] = id;
       view.events.publish(topic, id);
@@ -160,8 +165,8 @@ describe('DashboardPage', () => {
     },
   );
 
-  it('removes only its own handlers when destroyed', () => {
-    const view = setUp('ROLE_SITTER');
+  it('removes only its own handlers when destroyed', async () => {
+    const view = await setUp('ROLE_SITTER');
     const other = () => undefined;
     TOPICS.forEach((topic) => view.events.subscribe(topic, other));
     view.fixture.destroy();
@@ -189,7 +194,7 @@ describe('DashboardPage', () => {
       );
 
     it('draws each list with its bars, and the empty texts with the lists they stand for', async () => {
-      const view = setUp('ROLE_CLIENT', true);
+      const view = await setUp('ROLE_CLIENT', true);
       view.fixture.detectChanges();
       const root: HTMLElement = view.fixture.nativeElement;
       expect(visibleTexts(root)).toEqual(['REQUESTED BOOKINGS', 'CONFIRMED BOOKINGS']);
@@ -238,7 +243,7 @@ describe('DashboardPage', () => {
       Array.from({ length: count }, (_, i) => job(from + i, jobStatus));
 
     it('draws the first screenful with the reply and the rest in slices', async () => {
-      const view = setUp('ROLE_CLIENT', true);
+      const view = await setUp('ROLE_CLIENT', true);
       view.fixture.detectChanges();
       const root: HTMLElement = view.fixture.nativeElement;
       view.loads[0].call.answer({
@@ -264,7 +269,7 @@ describe('DashboardPage', () => {
     });
 
     it('draws a reply that came before the page was drawn, its first screenful first', async () => {
-      const view = setUp('ROLE_CLIENT', true, (loads) => {
+      const view = await setUp('ROLE_CLIENT', true, (loads) => {
         TestBed.inject(FirstHomeLoad).start();
         loads[0].call.answer({
           success: true,
@@ -282,7 +287,7 @@ describe('DashboardPage', () => {
     });
 
     it('a reload keeps the entries that did not change, and the focus in them', async () => {
-      const view = setUp('ROLE_CLIENT', true);
+      const view = await setUp('ROLE_CLIENT', true);
       view.fixture.detectChanges();
       document.body.append(view.fixture.nativeElement);
       const root: HTMLElement = view.fixture.nativeElement;
@@ -316,7 +321,7 @@ describe('DashboardPage', () => {
     });
 
     it("a tapped button acts on its own entry's record, and its success reloads the lists", async () => {
-      const view = setUp('ROLE_SITTER', true);
+      const view = await setUp('ROLE_SITTER', true);
       const create = view.alerts.controller.create;
       view.alerts.controller.create = async (options) => ({
         ...(await create(options)),

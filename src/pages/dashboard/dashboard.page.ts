@@ -35,6 +35,7 @@ import { Job } from '../../models/job.models';
 import { tabTopic } from '../../app/navigation/tab-topics';
 import { JobApiProvider } from '../../providers/job-api.provider';
 import { SlicedSections } from '../../helpers/sliced-lists/sliced-sections';
+import { Observable } from 'rxjs';
 
 const SITTER_SECTIONS = [
   {
@@ -170,19 +171,19 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
   }
 
   getJobsForSitter(refresher?: Refresher): void {
-    this.startLoad(Constants.DASHDOARD_LOADING_JOBS);
-    (this.firstHomeLoad.takeJobsForSitter() ?? this.jobApi.getJobsForSitter()).subscribe({
-      next: (reply) => this.onGetJobsSuccess(reply, refresher),
-      error: () => this.onGetJobsFailed(refresher),
-    });
+    this.load(
+      Constants.DASHDOARD_LOADING_JOBS,
+      this.firstHomeLoad.takeJobsForSitter() ?? this.jobApi.getJobsForSitter(),
+      refresher,
+    );
   }
 
   getBookingsForFamily(refresher?: Refresher): void {
-    this.startLoad(Constants.DASHDOARD_LOADING_BOOKINGS);
-    (this.firstHomeLoad.takeBookingsForFamily() ?? this.jobApi.getBookingsForFamily()).subscribe({
-      next: (reply) => this.onGetJobsSuccess(reply, refresher),
-      error: () => this.onGetJobsFailed(refresher),
-    });
+    this.load(
+      Constants.DASHDOARD_LOADING_BOOKINGS,
+      this.firstHomeLoad.takeBookingsForFamily() ?? this.jobApi.getBookingsForFamily(),
+      refresher,
+    );
   }
 
   onGetJobsSuccess(reply: DashboardReply, refresher?: Refresher): void {
@@ -220,9 +221,27 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
     this.lists.show([state.firstList, state.secondList]);
   }
 
-  private startLoad(text: string): void {
+  /**
+   * The loading overlay covers a request on its way. The list sent with the session check
+   * may have come already: handled at once, it needs no overlay, which would only be built
+   * and taken down again while HOME draws its first cards.
+   */
+  private load(text: string, request: Observable<DashboardReply>, refresher?: Refresher): void {
     this.isLoadingData = true;
-    void AlertsHelper.showLoadingAlert(this.loadingCtrl, text);
+    let answered = false;
+    request.subscribe({
+      next: (reply) => {
+        answered = true;
+        this.onGetJobsSuccess(reply, refresher);
+      },
+      error: () => {
+        answered = true;
+        this.onGetJobsFailed(refresher);
+      },
+    });
+    if (!answered) {
+      void AlertsHelper.showLoadingAlert(this.loadingCtrl, text);
+    }
   }
 
   private endLoad(refresher?: Refresher): void {
