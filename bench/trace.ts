@@ -151,7 +151,9 @@ function profileOf(all: TraceEvent[], pid: number, from: number, to: number, dir
   // Angular's templates and the custom elements' own steps, each by its place in the code.
   const steps = new Map(
     [...inclusive].filter(([k]) =>
-      /^(template|render|connectedCallback|componentWillLoad|componentDidLoad|constructor|ngOnInit|ngAfterViewInit|Fn\$\d+\.\w+) /.test(k),
+      /^(template|render|connectedCallback|componentWillLoad|componentDidLoad|constructor|ngOnInit|ngAfterViewInit|Fn\$\d+\.\w+) /.test(
+        k,
+      ),
     ),
   );
   return { inclusive: top(inclusive, 45), self: top(self, 30), steps: top(steps, 40) };
@@ -258,7 +260,13 @@ function report(events: TraceEvent[], start: string, dir: string): void {
   }
   const longest = [...tasks].sort((a, b) => b.dur! - a.dur!)[0];
   if (longest) {
-    const { inclusive, self, steps } = profileOf(events, thread.pid, longest.ts, longest.ts + longest.dur!, dir);
+    const { inclusive, self, steps } = profileOf(
+      events,
+      thread.pid,
+      longest.ts,
+      longest.ts + longest.dur!,
+      dir,
+    );
     console.log(`\nLongest task (${ms(longest.dur!)}), functions by total time (profile samples):`);
     for (const [k, v] of inclusive) console.log(`  ${ms(v).padStart(7)}  ${k}`);
     console.log(`\nLongest task, templates and custom elements' steps by total time:`);
