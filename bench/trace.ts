@@ -196,6 +196,8 @@ async function main(): Promise<void> {
         'blink.user_timing',
         'toplevel',
         'loading',
+        // The style passes' selector statistics (DevTools' "selector stats").
+        'disabled-by-default-blink.debug',
       ],
     });
     await page.goto(server.origin + '/', { waitUntil: 'commit' });
@@ -257,6 +259,25 @@ function report(events: TraceEvent[], start: string, dir: string): void {
     console.log(
       `  at ${ms(e.ts - nav).padStart(7)}  ${e.name.padEnd(16)} ${ms(e.dur!).padStart(7)}  ${count ? `elements ${count}` : ''}`,
     );
+  }
+  const selectors = new Map<string, { elapsed: number; attempts: number; matches: number }>();
+  for (const e of own) {
+    if (e.name !== 'SelectorStats' || e.ts < nav || e.ts > firstScreen) continue;
+    for (const row of e.args?.selector_stats?.selector_timings ?? []) {
+      const key = `${row.selector}`;
+      const sum = selectors.get(key) ?? { elapsed: 0, attempts: 0, matches: 0 };
+      sum.elapsed += row['elapsed (us)'] ?? 0;
+      sum.attempts += row.match_attempts ?? 0;
+      sum.matches += row.match_count ?? 0;
+      selectors.set(key, sum);
+    }
+  }
+  if (selectors.size) {
+    const total = [...selectors.values()].reduce((t, s) => t + s.elapsed, 0);
+    console.log(`\nSelector matching until the first screen: ${ms(total)} in all; the costliest:`);
+    for (const [k, v] of [...selectors].sort((a, b) => b[1].elapsed - a[1].elapsed).slice(0, 25)) {
+      console.log(`  ${ms(v.elapsed).padStart(7)}  ${String(v.attempts).padStart(6)} tries ${String(v.matches).padStart(5)} matches  ${k.slice(0, 110)}`);
+    }
   }
   const longest = [...tasks].sort((a, b) => b.dur! - a.dur!)[0];
   if (longest) {
