@@ -279,7 +279,9 @@ function report(events: TraceEvent[], start: string, dir: string): void {
       console.log(`  ${ms(v.elapsed).padStart(7)}  ${String(v.attempts).padStart(6)} tries ${String(v.matches).padStart(5)} matches  ${k.slice(0, 110)}`);
     }
   }
-  const longest = [...tasks].sort((a, b) => b.dur! - a.dur!)[0];
+  // BENCH_TRACE_TASK=2 profiles the second longest task, and so on.
+  const rank = Math.max(1, Number(process.env.BENCH_TRACE_TASK ?? 1));
+  const longest = [...tasks].sort((a, b) => b.dur! - a.dur!)[rank - 1];
   if (longest) {
     const { inclusive, self, steps } = profileOf(
       events,
@@ -288,7 +290,7 @@ function report(events: TraceEvent[], start: string, dir: string): void {
       longest.ts + longest.dur!,
       dir,
     );
-    console.log(`\nLongest task (${ms(longest.dur!)}), functions by total time (profile samples):`);
+    console.log(`\nTask ${rank} by length (${ms(longest.dur!)}), functions by total time (profile samples):`);
     for (const [k, v] of inclusive) console.log(`  ${ms(v).padStart(7)}  ${k}`);
     console.log(`\nLongest task, templates and custom elements' steps by total time:`);
     for (const [k, v] of steps) console.log(`  ${ms(v).padStart(7)}  ${k}`);
