@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  OnInit,
   booleanAttribute,
   computed,
   inject,
@@ -13,17 +14,31 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { addIcons } from 'ionicons/components';
 import { personCircle } from 'ionicons/icons';
 import { AppNav } from '../../app/navigation/app-nav.service';
 import { titleLines } from './title-lines';
 import { IconComponent } from '../icon/icon.component';
 
-// The bare element, not Angular's wrapper: the wrapper brings the whole router
-// for a step back that goes through AppNav here anyway.
-defineBackButton();
 addIcons({ contact: personCircle });
+
+let backArrowCode: Promise<void> | undefined;
+
+/**
+ * The back arrow's element, the bare one, not Angular's wrapper: the wrapper brings the
+ * whole router for a step back that goes through AppNav here anyway. Its code comes with
+ * the first page that can show the arrow, not with the tab shell's first screen.
+ */
+function defineBackArrow(): Promise<void> {
+  backArrowCode ??= import('@ionic/core/components/ion-back-button.js').then(
+    (code) => code.defineCustomElement(),
+    // Offline at the first such page: the next page asks again.
+    () => {
+      backArrowCode = undefined;
+    },
+  );
+  return backArrowCode;
+}
 
 /**
  * The header shared by the app's pages: back arrow, title in capitals and an
@@ -80,7 +95,7 @@ addIcons({ contact: personCircle });
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PageNavbarComponent {
+export class PageNavbarComponent implements OnInit {
   private readonly appNav = inject(AppNav);
 
   readonly title = input<string | null | undefined>('');
@@ -104,6 +119,12 @@ export class PageNavbarComponent {
       },
       true,
     );
+  }
+
+  ngOnInit(): void {
+    if (this.backArrow()) {
+      void defineBackArrow();
+    }
   }
 
   redirectToProfile(): void {
