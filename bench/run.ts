@@ -730,7 +730,7 @@ function report(
   console.log(
     `\nStart-up goals, medians of this run (${loadText}); the references' own figures from their README in brackets:`,
   );
-  console.log(textTable(startup.header, startup.rows, 1));
+  console.log(textTable(startup.header, startup.rows, 2));
   console.log(
     `\nStart-up: ${CONDITIONS_TEXT}; a new browser per start, ${WARMUPS} warm-up and ${RUNS} runs, targets and conditions interleaved.`,
   );
@@ -763,7 +763,7 @@ function report(
   const markdown = [
     `Conditions: ${CONDITIONS_TEXT}; ${WARMUPS} warm-up and ${RUNS} runs, a new browser per start, targets interleaved; ${loadText}; bench time ${elapsed.toFixed(0)} s.`,
     '',
-    markdownTable(startup.header, startup.rows, 1),
+    markdownTable(startup.header, startup.rows, 2),
     '',
     markdownTable(header, rows),
     '',
