@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { FirstHomeLoad } from '../../app/first-home-load';
 import { MyApp } from '../../app/my-app.component';
 import {
@@ -42,6 +42,8 @@ async function setUp(
     return call.observable;
   };
   TestBed.configureTestingModule({
+    // Pull-to-refresh and the card icons come once the cards are drawn; these tests read the cards.
+    deferBlockBehavior: DeferBlockBehavior.Manual,
     providers: [
       ...ionicFakes(alerts, loading, nav),
       {
