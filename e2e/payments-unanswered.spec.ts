@@ -177,3 +177,56 @@ test('a card saved without an answer is not added twice: SAVE waits, then the ca
   await expect(cards).toHaveText(['Visa xxxx-4242', 'MasterCard xxxx-5454', 'Visa xxxx-1111']);
   expect(await requestsTo(request, 'payments/registerWePayCreditCard')).toHaveLength(1);
 });
+
+test('a new child whose save lost its connection: SAVE waits with the form kept, then works again once the child is not there', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, FAMILY);
+  await openProfile(page, 'OLIVIA PARKER');
+  await openRow(page, 'MY FAMILY', 'MY FAMILY');
+  await page.getByRole('button', { name: 'Add a Child' }).click();
+  await expect(headerTitle(page)).toHaveText('ADD A CHILD');
+  const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+  await page.getByRole('radio', { name: 'Girl' }).check();
+  for (const [name, text] of [
+    ['CHILD FIRST NAME', 'Mia'],
+    ['(MONTH)', '3'],
+    ['(DAY)', '10'],
+    ['(YEAR)', '2015'],
+    ['WEIGHT', '40'],
+  ]) {
+    await field(name).fill(text);
+    await field(name).blur();
+  }
+  // The connection drops each time, and the child is never made.
+  await failNext(request, { path: 'families/addChild', abort: true, times: 6 });
+  const firstRead = settlingRead(page, 'families/getFamilyById');
+  const save = page
+    .locator('.ion-page:not(.ion-page-hidden) ion-footer')
+    .getByRole('button', { name: 'SAVE' });
+  await save.click();
+  await expectAlert(page, 'Error', GENERIC);
+  await tapAlertButton(page, 'OK');
+  await firstRead;
+  await expect(save).toBeDisabled();
+  await expect(page.getByText('Checking whether it was saved...Please, wait.')).toBeVisible();
+  await expect(field('CHILD FIRST NAME')).toHaveValue('Mia');
+  const sent = (await requestsTo(request, 'families/addChild')).length;
+
+  // The connection is back (a fault that only waits takes the place of the drops).
+  await failNext(request, { path: 'families/addChild', delayMs: 0 });
+  const lastRead = settlingRead(page, 'families/getFamilyById');
+  await page.clock.fastForward(SETTLE_MS);
+  await lastRead;
+  await expect(save).toBeEnabled();
+  await save.click();
+  await expect(headerTitle(page)).toHaveText('MY FAMILY');
+  await expect(page.getByTestId('child-card').locator('h3')).toHaveText([
+    'Mia',
+    'Sophie',
+    'Leo',
+    'Riley',
+  ]);
+  expect(await requestsTo(request, 'families/addChild')).toHaveLength(sent + 1);
+});
