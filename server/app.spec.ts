@@ -259,7 +259,7 @@ describe('serving the app', () => {
         const res = await get(url, accepts);
         expect(res.headers['content-encoding'], `${url} ${accepts}`).toBe(encoding);
         expect(res.headers['content-type']).toMatch(/javascript/);
-        expect(res.headers['vary']).toBe('Accept-Encoding');
+        expect(res.headers['vary']).toBe('accept-encoding');
         expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
         expect(decode(res.rawPayload).toString()).toBe(script);
       }
@@ -273,10 +273,11 @@ describe('serving the app', () => {
       // Files copied as they are keep their names from build to build: never kept unasked.
       const logo = await get('/assets/logo-ABCDEFGH.svg', 'br');
       expect(logo.headers['cache-control']).toBe('no-cache');
+      // Sent as it is, yet chosen by Accept-Encoding: a shared cache must still tell the answers apart.
       const tiny = await get('/assets/tiny.txt', 'br');
       expect([tiny.headers['content-encoding'], tiny.headers['vary'], tiny.body]).toEqual([
         undefined,
-        undefined,
+        'accept-encoding',
         'a',
       ]);
     } finally {

@@ -390,14 +390,11 @@ function staticOptions(root: string): FastifyStaticOptions {
     wildcard: false,
     preCompressed: true,
     cacheControl: false,
-    setHeaders: (res, path) => {
+    setHeaders: (reply, path) => {
       const file = relative(root, path);
       const served = file.replace(/\.(br|gz)$/, '');
       const hashed = HASHED.test(served) && !served.startsWith('assets' + sep);
-      res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
-      // The answer depends on Accept-Encoding exactly where a compressed copy exists.
-      if (served !== file || existsSync(path + '.br') || existsSync(path + '.gz'))
-        res.setHeader('Vary', 'Accept-Encoding');
+      reply.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     },
   };
 }

@@ -303,7 +303,11 @@ describe('DashboardPage', () => {
       const [first, second] = entries(root, 'requested-bookings');
       const kept = entries(root, 'confirmed-bookings')[0];
       const cancel = kept.querySelectorAll('button')[1];
-      cancel.focus();
+      // Until ion-content has drawn its slot, the list is outside the rendered tree and takes no focus.
+      await vi.waitFor(() => {
+        cancel.focus();
+        expect(document.activeElement).toBe(cancel);
+      });
 
       view.page.refreshJobs();
       const changed = reply();
