@@ -102,7 +102,9 @@ export async function buildApp(
     writeFileSync(index, allowApiOrigin(readFileSync(index, 'utf8'), apiBaseUrl));
   }
   // The stats file lands in the browser folder when it is the output folder (dist/app), else beside it.
-  const statsFile = [join(dir, 'stats.json'), join(dirname(dir), 'stats.json')].find(existsSync);
+  const statsFile = [dir, dirname(dir)]
+    .map((folder) => join(folder, 'browser-stats.json'))
+    .find(existsSync);
   if (!statsFile) throw new Error('The build wrote no stats.json');
   const stats = JSON.parse(readFileSync(statsFile, 'utf8')) as BuildStats;
   // Not for serving: asked for only to find the first pages' chunks.

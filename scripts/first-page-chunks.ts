@@ -23,9 +23,14 @@ export interface BuildStats {
   >;
 }
 
-/** The file of the build's entry (main). */
+/** The app's entry, which index.html loads. */
+const MAIN_SOURCE = 'src/main.ts';
+
+/** The file of the build's entry (main); the lazy pages' chunks are entry points of their own too. */
 export function entryOf(stats: BuildStats): string {
-  const main = Object.keys(stats.outputs).find((file) => stats.outputs[file].entryPoint);
+  const main = Object.keys(stats.outputs).find(
+    (file) => stats.outputs[file].entryPoint === MAIN_SOURCE,
+  );
   if (!main) throw new Error('The build has no entry file');
   return main;
 }
@@ -39,10 +44,11 @@ export function chunksOf(stats: BuildStats, source: string): string[] {
     (file) => file.endsWith('.js') && source in stats.outputs[file].inputs,
   );
   if (!home) throw new Error(`No chunk of the build holds ${source}`);
+  const main = entryOf(stats);
   const found: string[] = [];
   const visit = (file: string) => {
     const output = stats.outputs[file];
-    if (!output || output.entryPoint || found.includes(file)) return;
+    if (!output || file === main || found.includes(file)) return;
     found.push(file);
     for (const i of output.imports) if (i.kind === 'import-statement') visit(i.path);
   };
