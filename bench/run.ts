@@ -166,7 +166,7 @@ async function resetServer(): Promise<void> {
 
 /** Largest packages in the app's initial JavaScript, from the build's stats file. */
 function initialContributors(outDir: string, initial: string[]): { name: string; bytes: number }[] {
-  const statsFile = join(outDir, 'stats.json');
+  const statsFile = join(outDir, 'browser-stats.json');
   if (!existsSync(statsFile)) return [];
   const stats = JSON.parse(readFileSync(statsFile, 'utf8')) as {
     outputs: Record<string, { inputs: Record<string, { bytesInOutput: number }> }>;

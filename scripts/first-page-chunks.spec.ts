@@ -43,6 +43,8 @@ function fixtureBuild(): { dir: string; stats: BuildStats } {
     stats.outputs[file] = {
       inputs: { [source ?? `src/${file}.ts`]: { bytesInOutput: 1 } },
       imports: imports.map((path) => ({ path, kind: 'import-statement' })),
+      // The build names each lazily loaded page an entry point of its own.
+      ...(source ? { entryPoint: source } : {}),
     };
   }
   const pages = {
