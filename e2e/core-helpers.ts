@@ -106,9 +106,20 @@ export async function signIn(
 ): Promise<string> {
   await page.goto('/');
   await typeCredentials(page, user);
-  const reply = page.waitForResponse((r) => r.url().endsWith('/api/users/login'));
+  // The reply passes through here on its way to the page: the browser's own copy of a
+  // body the page has read as a stream is not always kept for the test to read.
+  let token!: (value: string) => void;
+  const sessionToken = new Promise<string>((resolve) => (token = resolve));
+  await page.route(
+    '**/api/users/login',
+    async (route) => {
+      const response = await route.fetch();
+      token(((await response.json()) as { sessionToken: string }).sessionToken);
+      await route.fulfill({ response });
+    },
+    { times: 1 },
+  );
   await logInButton(page).click();
-  const { sessionToken } = await (await reply).json();
   await expect(tabBar(page)).toBeVisible();
   if (user === SITTER) {
     await expectAlert(page, 'WePay Account Setup', SITTER_WEPAY_ALERT);
