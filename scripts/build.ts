@@ -105,7 +105,7 @@ export async function buildApp(
   const statsFile = [dir, dirname(dir)]
     .map((folder) => join(folder, 'browser-stats.json'))
     .find(existsSync);
-  if (!statsFile) throw new Error('The build wrote no stats.json');
+  if (!statsFile) throw new Error('The build wrote no browser-stats.json');
   const stats = JSON.parse(readFileSync(statsFile, 'utf8')) as BuildStats;
   // Not for serving: asked for only to find the first pages' chunks.
   rmSync(statsFile);
