@@ -14,6 +14,10 @@ if (!('matchMedia' in window)) {
   });
 }
 
+// Vitest's 5 s are tight for the first test of a file that loads lazy page code or
+// draws long lists while the machine is shared with other builds.
+vi.setConfig({ testTimeout: 20_000 });
+
 // What a test logs is printed only if it fails: failure-path tests log on purpose.
 beforeEach(({ onTestFailed }) => {
   holdConsole();

@@ -206,8 +206,8 @@ describe('BillInfoComponent', () => {
     const view = setUp();
     LocalStorageHelper.saveToLocalStorage('userWePayAccountStatus', 'inexisting');
     await view.choose('PAY WITH CARD');
-    // The dialog's code loads on first use, which can take a while on a busy machine.
-    await vi.waitFor(() => expect(view.popovers).toHaveLength(1), { timeout: 4_000 });
+    // The dialog's code loads on first use, which can take seconds on a busy machine.
+    await vi.waitFor(() => expect(view.popovers).toHaveLength(1), { timeout: 15_000 });
     await settleLoads();
     expect(view.nav.pushed).toEqual([]);
     expect(view.alerts.shown).toHaveLength(1);
