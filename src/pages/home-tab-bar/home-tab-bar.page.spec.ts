@@ -215,7 +215,9 @@ describe('HomeTabBarPage at creation', () => {
     expect(t.storage.plain.get('userWePayAccountStatus')).toBe(stored);
     // The dialog's code loads on first use, which can take a while on a busy machine.
     const dialogPage = await PAGE_LOADERS.WepayAccountDialogPage();
-    await vi.waitFor(() => expect(t.popovers).toEqual(dialog ? [dialogPage] : []));
+    await vi.waitFor(() => expect(t.popovers).toEqual(dialog ? [dialogPage] : []), {
+      timeout: 10_000,
+    });
     expect(t.alerts.shown).toEqual([]);
   });
 });
