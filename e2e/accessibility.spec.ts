@@ -19,6 +19,8 @@ import { openProfile } from './profile-helpers';
 import { calendar, day, dayView, editor, openTab } from './schedule-helpers';
 
 // Every screen of both roles, each as a person first sees it, with its data shown.
+// Each axe pass costs seconds on a busy machine: these tests get three times the time.
+test.slow();
 const ZONE = 'America/Chicago';
 test.use({ timezoneId: ZONE });
 
