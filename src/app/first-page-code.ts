@@ -9,8 +9,10 @@ export type FirstPage = 'LoginPage' | 'HomeTabBarPage';
  * arrived, so on a slow link the code would come in waves: the build lists each
  * first page's chunks in index.html (`<template id="preload-LoginPage">` holding
  * module preloads, inert until copied into the document), and all of them are
- * asked for at once. A failed download (offline) is left to the real load, which
- * reports its own failure.
+ * asked for at once. In a browser the small script that runs before main
+ * (`src/assets/first-page-list.js`) has done so already, with main's own download; it
+ * takes the list out of the page, so it is copied in once. A failed download
+ * (offline) is left to the real load, which reports its own failure.
  */
 export function loadFirstPageCode(page: FirstPage, doc: Document = document): void {
   const list = doc.getElementById(`preload-${page}`);
