@@ -123,6 +123,32 @@ describe('the first pages in few chunks', () => {
     ]);
   });
 
+  it("puts what the tab shell shares with Ionic's features of every start in the shared chunk", async () => {
+    const { dir, stats } = fixtureBuild();
+    // Ionic's input shims: loaded by main at every start, importing a piece the tab shell uses.
+    writeFileSync(join(dir, 'chunk-SHIMSHIM.js'), chunk('SHIMSHIM', ['chunk-TABSTABS.js']));
+    stats.outputs['chunk-SHIMSHIM.js'] = {
+      inputs: { 'node_modules/@ionic/core/components/input-shims.js': { bytesInOutput: 1 } },
+      imports: [{ path: 'chunk-TABSTABS.js', kind: 'import-statement' }],
+    };
+    stats.outputs['main-MAINMAIN.js'].imports.push({
+      path: 'chunk-SHIMSHIM.js',
+      kind: 'dynamic-import',
+    });
+    const main = join(dir, 'main-MAINMAIN.js');
+    writeFileSync(
+      main,
+      readFileSync(main, 'utf8') + `\nexport const shims = () => import('./chunk-SHIMSHIM.js');`,
+    );
+    const regrouped = await regroupFirstPages(dir, stats);
+    const start = Object.keys(regrouped.outputs).find((f) => f.startsWith('start-'))!;
+    expect(readFileSync(join(dir, start), 'utf8')).toMatch(/TABSTABS/);
+    const shims = Object.keys(regrouped.outputs).find((f) =>
+      readFileSync(join(dir, f), 'utf8').includes('SHIMSHIM'),
+    )!;
+    expect(regrouped.outputs[shims].imports.map((i) => i.path)).toEqual([start]);
+  });
+
   it("lists each first page's chunks in index.html, inert until the app copies the list in", async () => {
     const { dir, stats } = fixtureBuild();
     writePreloadLists(dir, stats);

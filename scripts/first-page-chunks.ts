@@ -57,6 +57,33 @@ export function chunksOf(stats: BuildStats, source: string): string[] {
 }
 
 /**
+ * The chunks of Ionic's own features that main loads at every start, whatever the first
+ * page (the input shims, the keyboard), with every chunk they import statically.
+ */
+export function everyStartChunks(stats: BuildStats): Set<string> {
+  const main = entryOf(stats);
+  const ionicOnly = (file: string) => {
+    const inputs = Object.keys(stats.outputs[file]?.inputs ?? {});
+    return (
+      inputs.length > 0 && inputs.every((input) => input.includes('node_modules/@ionic/core/'))
+    );
+  };
+  const found = new Set<string>();
+  const visit = (file: string) => {
+    const output = stats.outputs[file];
+    if (!output || file === main || found.has(file)) return;
+    found.add(file);
+    for (const i of output.imports) if (i.kind === 'import-statement') visit(i.path);
+  };
+  for (const i of stats.outputs[main].imports) {
+    if (i.kind === 'dynamic-import' && ionicOnly(i.path)) {
+      visit(i.path);
+    }
+  }
+  return found;
+}
+
+/**
  * Bundles the build's chunks once more so that each first page's code comes in two
  * chunks, what all first pages use and what this one alone uses, in place of a score
  * of small ones: a phone on HTTP/1.1 fetches six files at a time, and each round
@@ -77,7 +104,11 @@ export async function regroupFirstPages(dir: string, stats: BuildStats): Promise
     chunk,
     files: new Set(chunksOf(stats, source)),
   }));
-  const users = (file: string) => pages.filter((page) => page.files.has(file)).length;
+  // What a first page shares with Ionic's features of every start comes with every start too:
+  // in the tab shell's chunk, the sign-in page would fetch all of it to run them.
+  const everyStart = everyStartChunks(stats);
+  const users = (file: string) =>
+    pages.filter((page) => page.files.has(file)).length + (everyStart.has(file) ? 1 : 0);
   const bundle = await rolldown({
     input: main,
     preserveEntrySignatures: 'allow-extension',
