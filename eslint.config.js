@@ -104,6 +104,7 @@ module.exports = tseslint.config(
       'src/schedule/**/*.ts',
       'src/family-profile/**/*.ts',
       'src/own-profile/**/*.ts',
+      'src/long-lists/**/*.ts',
     ],
     [SERVER, TESTING, PAGES, COMPONENTS, APP],
     {

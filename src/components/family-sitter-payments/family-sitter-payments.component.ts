@@ -19,7 +19,7 @@ import { tabTopic } from '../../app/navigation/tab-topics';
 import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';
 import { Events } from '../../helpers/events';
-import { SlicedSections } from '../../helpers/sliced-lists/sliced-sections';
+import { SlicedSections } from '../../long-lists/sliced-sections';
 import { FamilyPayment, FamilyPaymentsReply } from '../../models/payment.models';
 import { ServerResponse } from '../../models/server-response';
 import { PaymentLocks } from '../../payments/payment-locks';

@@ -22,7 +22,7 @@ import { Constants } from '../../helpers/constants';
 import { Events } from '../../helpers/events';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { recordsOf } from '../../helpers/http-requests/reply-records';
-import { SlicedSections } from '../../helpers/sliced-lists/sliced-sections';
+import { SlicedSections } from '../../long-lists/sliced-sections';
 import { Bill, BillsForFamilyReply } from '../../models/payment.models';
 import { ServerResponse } from '../../models/server-response';
 import { setValuesForBills } from '../../payments/payment-days';

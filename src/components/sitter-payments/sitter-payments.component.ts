@@ -19,7 +19,7 @@ import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';
 import { Events } from '../../helpers/events';
 import { recordsOf } from '../../helpers/http-requests/reply-records';
-import { SlicedSections } from '../../helpers/sliced-lists/sliced-sections';
+import { SlicedSections } from '../../long-lists/sliced-sections';
 import {
   SettlementDetails,
   SettlementDetailsReply,

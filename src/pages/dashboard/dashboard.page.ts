@@ -34,7 +34,7 @@ import { PULLING_ICON } from '../../components/pull-to-refresh/pull-to-refresh';
 import { Job } from '../../models/job.models';
 import { tabTopic } from '../../app/navigation/tab-topics';
 import { JobApiProvider } from '../../providers/job-api.provider';
-import { SlicedSections } from '../../helpers/sliced-lists/sliced-sections';
+import { SlicedSections } from '../../long-lists/sliced-sections';
 import { Observable } from 'rxjs';
 
 const SITTER_SECTIONS = [

@@ -1,4 +1,4 @@
-import { Job } from '../../models/job.models';
+import { Job } from '../models/job.models';
 import { RowKey, drawStep, isFullyDrawn, keepUnchanged } from './drawn-lists';
 
 const job = (jobId: number, startTime = '6:00 PM', children: object[] = []) =>
