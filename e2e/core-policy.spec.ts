@@ -1,6 +1,12 @@
 import { expect, test } from './fixtures';
 import { FAMILY, resetServer, signIn } from './core-helpers';
 
+// A 1x1 transparent PNG.
+const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
 test.beforeEach(async ({ request }) => resetServer(request));
 
 test('the app runs styled under its policy, with no inline code of its own', async ({ page }) => {
@@ -40,24 +46,37 @@ test('the app runs styled under its policy, with no inline code of its own', asy
   await signIn(page, FAMILY);
 });
 
-test('the policy is in force: script added at run time does not run and is reported', async ({
-  page,
-  policyViolations,
-}) => {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
-  await page.evaluate(() => {
-    const script = document.createElement('script');
-    script.textContent = 'window.__ran = true';
-    document.head.append(script);
-    const remote = document.createElement('img');
-    remote.src = 'https://images.example.org/pixel.png';
-    document.body.append(remote);
+test.describe('the policy in force', () => {
+  test.use({ expectedPolicyBlocks: /script-src|img-src/ });
+
+  test('script added at run time does not run, and a remote image is never fetched', async ({
+    page,
+    context,
+  }) => {
+    // Answers any remote address with a real image, so only the policy can stop the load.
+    const remote: string[] = [];
+    await context.route(/^https:\/\//, (route) => {
+      remote.push(route.request().url());
+      return route.fulfill({ contentType: 'image/png', body: ONE_PIXEL_PNG });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+    const outcome = await page.evaluate(async () => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__ran = true';
+      // An allowed inline script runs as it is added.
+      document.head.append(script);
+      const ran = (window as { __ran?: boolean }).__ran === true;
+      const image = document.createElement('img');
+      const loaded = new Promise<string>((done) => {
+        image.onload = () => done('loaded');
+        image.onerror = () => done('failed');
+      });
+      image.src = 'https://images.example.org/pixel.png';
+      document.body.append(image);
+      return { ran, image: await loaded };
+    });
+    expect(outcome).toEqual({ ran: false, image: 'failed' });
+    expect(remote).toEqual([]);
   });
-  await expect
-    .poll(() => policyViolations.join('\n'))
-    .toMatch(/script-src[\s\S]*img-src|img-src[\s\S]*script-src/);
-  expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
-  // Both were provoked on purpose.
-  policyViolations.splice(0);
 });

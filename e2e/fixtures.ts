@@ -17,11 +17,14 @@ declare global {
 }
 
 export interface PolicyFixtures {
-  /**
-   * What the policy blocked so far, one line each. A test that provokes a block on
-   * purpose reads it here and empties it (`splice(0)`); anything left fails the test.
-   */
+  /** What the policy blocked so far, one line each; any block not expected fails the test. */
   policyViolations: string[];
+  /**
+   * Blocks a test provokes on purpose (`test.use`). Whether and when the browser reports
+   * one differs between Chromium versions, so such a report neither fails the test nor
+   * is waited for: the test checks what the block protects the user from.
+   */
+  expectedPolicyBlocks: RegExp | null;
   /** Icon warnings the app logged; any fails the test (an icon name mapped twice, say). */
   iconWarnings: string[];
 }
@@ -42,8 +45,9 @@ export const test = base.extend<PolicyFixtures, ServerFixtures>({
     { scope: 'worker', timeout: 60_000 },
   ],
   baseURL: async ({ standInServer }, use) => use(standInServer),
+  expectedPolicyBlocks: [null, { option: true }],
   policyViolations: [
-    async ({ context }, use, testInfo) => {
+    async ({ context, expectedPolicyBlocks }, use, testInfo) => {
       const seen: string[] = [];
       // Every page of the context, a tab the app opens included.
       await context.exposeFunction('__reportPolicyViolation', (line: string) => seen.push(line));
@@ -63,8 +67,9 @@ export const test = base.extend<PolicyFixtures, ServerFixtures>({
       context.pages().forEach(watch);
       context.on('page', watch);
       await use(seen);
-      if (seen.length > 0 && testInfo.status === testInfo.expectedStatus) {
-        throw new Error(`The content security policy blocked:\n${seen.join('\n')}`);
+      const unexpected = seen.filter((line) => !expectedPolicyBlocks?.test(line));
+      if (unexpected.length > 0 && testInfo.status === testInfo.expectedStatus) {
+        throw new Error(`The content security policy blocked:\n${unexpected.join('\n')}`);
       }
     },
     { auto: true },

@@ -17,6 +17,9 @@ test.use({ timezoneId: ZONE });
 const JOB_1001 = /December 29, 2026.*6:00 PM - 10:00 PM/;
 const JOB_1002 = /January 03, 2027.*8:00 AM - 12:00 PM/;
 const JOB_1004 = /December 31, 2026.*6:00 PM - 11:00 PM/;
+// Handler attributes in a note's markup: reading the markup meets them, and some Chromium
+// versions report them as blocked while others stay silent. Any other block still fails.
+const HANDLER_ATTRIBUTE_BLOCKS = /script-src-attr|inline event handler/;
 
 /** The request paths the job details page sent, in order. */
 async function detailsRequests(request: APIRequestContext): Promise<string[]> {
@@ -94,54 +97,47 @@ test('a sitter reads an upcoming job, its notes as markup, and the family rows',
   await expect(headerTitle(page)).toHaveText('UPCOMING JOB DETAILS');
 });
 
-test("the notes' markup cannot run script", async ({
-  page,
-  context,
-  baseURL,
-  policyViolations,
-}) => {
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
+test.describe('markup with script in its notes', () => {
+  test.use({ expectedPolicyBlocks: HANDLER_ATTRIBUTE_BLOCKS });
+
+  test("the notes' markup cannot run script", async ({ page, context, baseURL }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const opened: string[] = [];
+    context.on('page', (tab) => opened.push(tab.url()));
+    const outside: string[] = [];
+    page.on('request', (r) => {
+      if (!r.url().startsWith(`${baseURL}/`)) outside.push(r.url());
+    });
+    await openWithParentNote(
+      page,
+      JOB_1002,
+      '<b>Hello</b><script>window.__ran = "script"</script>' +
+        '<img src="x" onerror="window.__ran = \'img\'; alert(1)">' +
+        '<a href="javascript:window.__ran = \'link\'">open</a>' +
+        '<span onclick="window.__ran = \'click\'">tap me</span>' +
+        '<iframe src="https://tracker.example.org/frame"></iframe>',
+    );
+    const note = page.getByTestId('notes-from-parent');
+    await expect(note.locator('b')).toHaveText('Hello');
+    // The markup stays as text; the script's own text is not shown either.
+    await expect(note).toHaveText('Helloopentap me');
+    await note.getByText('tap me').click();
+    await note.getByText('open').click();
+    // A handler or address would run in a task the taps queued: let the page draw a frame.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+    expect(opened).toEqual([]);
+    expect(outside).toEqual([]);
+    await expect(headerTitle(page)).toHaveText('UPCOMING JOB DETAILS');
+    expect(await note.innerHTML()).not.toMatch(/<script|<iframe|onerror|onclick/i);
+    expect(await note.locator('a').getAttribute('href')).not.toMatch(/^javascript:/);
+    await expect(page.getByText('NOTES FROM OPERATOR:')).toHaveCount(0);
   });
-  const opened: string[] = [];
-  context.on('page', (tab) => opened.push(tab.url()));
-  const outside: string[] = [];
-  page.on('request', (r) => {
-    if (!r.url().startsWith(`${baseURL}/`)) outside.push(r.url());
-  });
-  await openWithParentNote(
-    page,
-    JOB_1002,
-    '<b>Hello</b><script>window.__ran = "script"</script>' +
-      '<img src="x" onerror="window.__ran = \'img\'; alert(1)">' +
-      '<a href="javascript:window.__ran = \'link\'">open</a>' +
-      '<span onclick="window.__ran = \'click\'">tap me</span>' +
-      '<iframe src="https://tracker.example.org/frame"></iframe>',
-  );
-  const note = page.getByTestId('notes-from-parent');
-  await expect(note.locator('b')).toHaveText('Hello');
-  // The markup stays as text; the script's own text is not shown either.
-  await expect(note).toHaveText('Helloopentap me');
-  await note.getByText('tap me').click();
-  await note.getByText('open').click();
-  // A handler or address would run in a task the taps queued: let the page draw a frame.
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
-  expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
-  expect(dialogs).toEqual([]);
-  expect(opened).toEqual([]);
-  expect(outside).toEqual([]);
-  await expect(headerTitle(page)).toHaveText('UPCOMING JOB DETAILS');
-  expect(await note.innerHTML()).not.toMatch(/<script|<iframe|onerror|onclick/i);
-  expect(await note.locator('a').getAttribute('href')).not.toMatch(/^javascript:/);
-  await expect(page.getByText('NOTES FROM OPERATOR:')).toHaveCount(0);
-  // Some Chromium versions report the handler attributes the cleaning meets as
-  // blocked, others stay silent; any other block fails the test.
-  expect(policyViolations.filter((v) => !/script-src-attr|inline event handler/.test(v))).toEqual(
-    [],
-  );
-  policyViolations.splice(0);
 });
 
 test("a note's remote image never loads; its link opens in a new tab, outside the app", async ({
@@ -179,29 +175,26 @@ test("a note's remote image never loads; its link opens in a new tab, outside th
   expect(outside).toEqual(['https://example.org/rules']);
 });
 
-test("a seeded note's image is taken out: the sitter reads the text, no broken image", async ({
-  page,
-  policyViolations,
-}) => {
-  const asked: string[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith('/x')) asked.push(r.url());
+test.describe('a seeded note with a handler attribute', () => {
+  test.use({ expectedPolicyBlocks: HANDLER_ATTRIBUTE_BLOCKS });
+
+  test("a seeded note's image is taken out: the sitter reads the text, no broken image", async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/x')) asked.push(r.url());
+    });
+    await signIn(page, SITTER);
+    await entryWith(jobList(page, 'upcoming-jobs'), JOB_1002)
+      .getByRole('button', { name: 'DETAILS' })
+      .click();
+    const note = page.getByTestId('notes-from-parent');
+    await expect(note).toHaveText('Pick up Leo from daycare at 9:00.');
+    await expect(note.locator('b')).toHaveText('9:00');
+    await expect(note.locator('img')).toHaveCount(0);
+    expect(asked).toEqual([]);
   });
-  await signIn(page, SITTER);
-  await entryWith(jobList(page, 'upcoming-jobs'), JOB_1002)
-    .getByRole('button', { name: 'DETAILS' })
-    .click();
-  const note = page.getByTestId('notes-from-parent');
-  await expect(note).toHaveText('Pick up Leo from daycare at 9:00.');
-  await expect(note.locator('b')).toHaveText('9:00');
-  await expect(note.locator('img')).toHaveCount(0);
-  expect(asked).toEqual([]);
-  // The seeded image carries a handler attribute, which reading the markup meets and the
-  // policy reports as blocked; nothing else was.
-  expect(policyViolations.filter((v) => !/script-src-attr|inline event handler/.test(v))).toEqual(
-    [],
-  );
-  policyViolations.splice(0);
 });
 
 test('a family reads the sitter, the booking and its own notes', async ({ page, request }) => {
