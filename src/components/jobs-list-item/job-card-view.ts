@@ -1,7 +1,7 @@
 import { Constants } from '../../helpers/constants';
 import { DateInput, DateTimeHelper } from '../../helpers/date-time.helper';
 import { recordsOf } from '../../helpers/http-requests/reply-records';
-import { CardJob, JOB_ACTION_ICONS, JobRules } from './job-rules';
+import { CardJob, JobRules } from './job-rules';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 
 export interface JobCardChildLine {
@@ -50,22 +50,6 @@ export function jobCardView(
     })),
   };
 }
-
-/**
- * The class lists of every icon a card or its bar may draw. The first time an
- * icon is styled its image is read, which a page can do ahead of a long list.
- */
-export const CARD_ICON_CLASSES: readonly string[] = [
-  ...new Set([
-    'tvm-family',
-    'tvm-calendar',
-    'tvm-clock',
-    'tvm-map',
-    'tvm-boy',
-    'tvm-girl',
-    ...Object.values(JOB_ACTION_ICONS),
-  ]),
-].map((name) => `tvm-icon ${name}`);
 
 /** The texts of a card that depend only on one value of the record; a value that is no day or time gives the empty text. */
 interface SharedTexts {

@@ -28,7 +28,6 @@ import {
   dashboardAfterReply,
 } from './dashboard-state';
 import { Events } from '../../helpers/events';
-import { CARD_ICON_CLASSES } from '../../components/jobs-list-item/job-card-view';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { PULLING_ICON } from '../../components/pull-to-refresh/pull-to-refresh';
 import { Job } from '../../models/job.models';
@@ -108,7 +107,6 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
 
   readonly userType = LocalStorageHelper.getUserInfo()?.role;
   protected readonly isSitter = this.userType === Constants.USER_ROLE_SITTER;
-  protected readonly cardIcons = CARD_ICON_CLASSES;
   isLoadingData = false;
 
   private readonly state = signal<DashboardState>(INITIAL_DASHBOARD_STATE);
