@@ -21,6 +21,27 @@ const ICON_WRAPPER = {
   name: '@ionic/angular/ion-icon',
   message: "Use IconComponent of src/components/icon: Ionic's own icon element.",
 };
+// These reach Ionic's Angular barrel, which takes Angular's forms (and whatever else of
+// it any page uses) into every chunk that imports it: into main, for the app's root.
+const IONIC_BARREL = [
+  {
+    name: '@ionic/angular/common',
+    message: 'Its barrel brings Angular forms along; only the popovers may take it.',
+    allowTypeImports: true,
+  },
+  {
+    name: '@ionic/angular/alert-controller',
+    message: 'Use AlertController of src/helpers/alert-controller.',
+  },
+  {
+    name: '@ionic/angular/loading-controller',
+    message: 'Use LoadingController of src/helpers/loading-controller.',
+  },
+  {
+    name: '@ionic/angular/ion-nav',
+    message: 'Use NavStackComponent of src/app/navigation.',
+  },
+];
 const SERVER = {
   regex: '(^|/)server(/|$)',
   message: 'The stand-in server is not part of the app.',
@@ -31,7 +52,8 @@ const PAGES = {
   message: 'Pages depend on this folder, not the other way round.',
 };
 const COMPONENTS = {
-  regex: '(^|/)components/',
+  // Ionic's own components (`@ionic/core/components/...`) are not the app's.
+  regex: '^(?!@ionic/core/)(.*/)?components/',
   message: 'Components depend on this folder, not the other way round.',
 };
 const APP = {
@@ -40,7 +62,7 @@ const APP = {
   message: 'Only the app navigation may be imported from here.',
 };
 
-/** `no-restricted-imports` for the given files: Ionic's and ionicons' main entries, the icon wrapper, and the given folders. */
+/** `no-restricted-imports` for the given files: Ionic's and ionicons' main entries, the icon wrapper, the entries that reach Ionic's barrel, and the given folders. */
 function layout(files, patterns, options = {}) {
   return {
     files,
@@ -49,7 +71,7 @@ function layout(files, patterns, options = {}) {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [IONIC_ENTRY, IONICONS_LOADER, ICON_WRAPPER],
+          paths: [IONIC_ENTRY, IONICONS_LOADER, ICON_WRAPPER, ...IONIC_BARREL],
           patterns: patterns.map((p) => ({ ...p, allowTypeImports: false })),
         },
       ],

@@ -8,7 +8,12 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync 
 import { dirname, extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { allowApiOrigin, definedApiBaseUrl } from './api-origin-policy';
-import { BuildStats, regroupFirstPages, writePreloadLists } from './first-page-chunks';
+import {
+  assertHomeStartsLean,
+  BuildStats,
+  regroupFirstPages,
+  writePreloadLists,
+} from './first-page-chunks';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -67,6 +72,7 @@ export function browserDirOf(args: string[]): string {
  */
 export async function finishBuild(dir: string, stats: BuildStats): Promise<BuildStats> {
   const regrouped = await regroupFirstPages(dir, stats);
+  assertHomeStartsLean(regrouped);
   writePreloadLists(dir, regrouped);
   compressBuild(dir);
   return regrouped;

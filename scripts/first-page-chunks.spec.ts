@@ -4,10 +4,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { BuildStats, chunksOf, regroupFirstPages, writePreloadLists } from './first-page-chunks';
+import {
+  assertHomeStartsLean,
+  BuildStats,
+  chunksOf,
+  regroupFirstPages,
+  writePreloadLists,
+} from './first-page-chunks';
 
 const LOGIN = 'src/pages/login/login.page.ts';
 const HOME = 'src/pages/home-tab-bar/home-tab-bar.page.ts';
+const FORMS = 'node_modules/@angular/forms/fesm2022/forms.mjs';
 
 /** A module that notes when it runs and exports its name after those of its imports. */
 function chunk(name: string, imports: string[]): string {
@@ -41,7 +48,11 @@ function fixtureBuild(): { dir: string; stats: BuildStats } {
   for (const [file, { imports, source }] of Object.entries(graph)) {
     writeFileSync(join(dir, file), chunk(file.slice(6, -3), imports));
     stats.outputs[file] = {
-      inputs: { [source ?? `src/${file}.ts`]: { bytesInOutput: 1 } },
+      inputs: {
+        [source ?? `src/${file}.ts`]: { bytesInOutput: 1 },
+        // Angular's forms, which only the sign-in page uses of the first pages.
+        ...(file === 'chunk-FORMFORM.js' ? { [FORMS]: { bytesInOutput: 1 } } : {}),
+      },
       imports: imports.map((path) => ({ path, kind: 'import-statement' })),
       // The build names each lazily loaded page an entry point of its own.
       ...(source ? { entryPoint: source } : {}),
@@ -147,6 +158,21 @@ describe('the first pages in few chunks', () => {
       readFileSync(join(dir, f), 'utf8').includes('SHIMSHIM'),
     )!;
     expect(regrouped.outputs[shims].imports.map((i) => i.path)).toEqual([start]);
+  });
+
+  it.each([
+    ['main', 'main-MAINMAIN.js'],
+    ['the tab shell', 'chunk-TABSTABS.js'],
+  ])('fails the build when Angular forms lands in %s', async (_where, file) => {
+    const { dir, stats } = fixtureBuild();
+    assertHomeStartsLean(stats);
+    stats.outputs[file].inputs[FORMS] = { bytesInOutput: 1 };
+    expect(() => assertHomeStartsLean(stats)).toThrow(
+      `${FORMS} is in ${file}, which a stored session fetches before HOME's first card`,
+    );
+    // The regrouped build is checked as it is served.
+    const regrouped = await regroupFirstPages(dir, stats);
+    expect(() => assertHomeStartsLean(regrouped)).toThrow(FORMS);
   });
 
   it("lists each first page's chunks in index.html, inert until the app copies the list in", async () => {

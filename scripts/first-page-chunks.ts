@@ -172,6 +172,28 @@ export async function regroupFirstPages(dir: string, stats: BuildStats): Promise
 }
 
 /**
+ * Code that only later pages and the sign-in page use, which a stored session must not
+ * fetch before HOME's first card. Angular's forms came into main through Ionic's Angular
+ * barrel (see the lint rules on its entries).
+ */
+const NOT_BEFORE_HOME = ['node_modules/@angular/forms/'];
+
+/** Fails the build when main or the tab shell's chunks hold code that HOME's first card does not use. */
+export function assertHomeStartsLean(stats: BuildStats): void {
+  const files = [entryOf(stats), ...chunksOf(stats, FIRST_PAGES.HomeTabBarPage.source)];
+  for (const file of files) {
+    const input = Object.keys(stats.outputs[file].inputs).find((name) =>
+      NOT_BEFORE_HOME.some((prefix) => name.startsWith(prefix)),
+    );
+    if (input) {
+      throw new Error(
+        `${input} is in ${file}, which a stored session fetches before HOME's first card`,
+      );
+    }
+  }
+}
+
+/**
  * Puts into index.html, for each first page, an inert list of module preloads of its
  * code. A chunk's own imports are found only once it has arrived; the app makes the
  * list of the page it opens live as soon as it knows which

@@ -2,15 +2,15 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   Injector,
   OnDestroy,
   inject,
   viewChild,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
+import { AlertController } from '../helpers/alert-controller';
 import { AlertsHelper } from '../helpers/alerts.helper';
 import { StartConstants } from '../helpers/start-constants';
 import { Events } from '../helpers/events';
@@ -28,6 +28,7 @@ import {
 } from '../platform/platform';
 import { FirstHomeLoad } from './first-home-load';
 import { AppNav } from './navigation/app-nav.service';
+import { NavStackComponent } from './navigation/nav-stack.component';
 import { PushNotificationsService } from './push-notifications.service';
 import { routePushMessage } from './push-routing';
 import { decideSessionReply, isValidSession } from './session-check';
@@ -42,7 +43,7 @@ export const RESTART_DELAY_MS = 5000;
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
+  imports: [IonApp, NavStackComponent],
   template: `<ion-app><ion-nav #nav></ion-nav></ion-app>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -76,7 +77,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly pushNotifications = inject(PushNotificationsService);
   private readonly platform = inject(Platform);
-  private readonly navRef = viewChild.required<IonNav>('nav');
+  private readonly navRef = viewChild.required('nav', { read: ElementRef });
 
   private platformResumeEvent?: Unsubscribe;
   private backButton?: { unsubscribe(): void };
@@ -100,7 +101,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.appNav.register(this.navRef());
+    this.appNav.register(this.navRef().nativeElement);
     // Above the default handlers, below the overlays', so an open alert closes first.
     this.backButton = this.platform.backButton.subscribeWithPriority(
       10,
@@ -333,7 +334,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   /** A second return before the restart starts its own timer; the first restart voids it. */
   private scheduleRestart(): void {
     // The network is back, so the overlay's code can come now: it stays out of the first download.
-    void import('@ionic/angular/loading-controller')
+    void import('../helpers/loading-controller')
       .then(({ LoadingController }) =>
         AlertsHelper.showLoadingAlert(this.injector.get(LoadingController)),
       )

@@ -5,7 +5,7 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { ConfigToken } from '@ionic/angular/config';
 import { initialize, IonicConfig } from '@ionic/core/components';
 
 /**
@@ -14,7 +14,10 @@ import { initialize, IonicConfig } from '@ionic/core/components';
  * alone puts the whole Angular router into the first download. Nor does it offer
  * the modal and popover controllers, whose code would join the first download
  * too: the app opens no modal, and popovers come through `POPOVERS` (./popovers),
- * made on first use.
+ * made on first use. Nor does it offer Ionic's Angular delegate: it comes only
+ * through Ionic's Angular barrel, which takes Angular's forms along; the nav makes
+ * its pages through the app's own (./navigation/page-delegate), and the popovers
+ * bring Ionic's with them.
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -24,6 +27,5 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),
-    AngularDelegate,
   ]);
 }

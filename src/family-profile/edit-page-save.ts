@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { AlertController } from '../helpers/alert-controller';
+import { LoadingController } from '../helpers/loading-controller';
 import { Observable } from 'rxjs';
 import { UnsavedChangesGuard } from '../app/navigation/unsaved-changes-guard';
 import { AlertsHelper } from '../helpers/alerts.helper';

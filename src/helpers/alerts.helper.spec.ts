@@ -1,4 +1,4 @@
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from './loading-controller';
 import { AlertsHelper } from './alerts.helper';
 
 /** Overlays that appear in the page when created, as Ionic's do; creation answers when released. */

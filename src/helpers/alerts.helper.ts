@@ -1,5 +1,5 @@
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { AlertController } from './alert-controller';
+import { LoadingController } from './loading-controller';
 import { StartConstants } from './start-constants';
 
 /** The loading overlay's name for screen readers when it has no message. */

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../helpers/alert-controller';
 import { PAGE_LOADERS } from '../app/page-registry';
 import { AlertsHelper } from '../helpers/alerts.helper';
 import { Constants } from '../helpers/constants';

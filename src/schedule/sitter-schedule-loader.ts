@@ -1,5 +1,5 @@
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { AlertController } from '../helpers/alert-controller';
+import { LoadingController } from '../helpers/loading-controller';
 import { Observable } from 'rxjs';
 import { AlertsHelper } from '../helpers/alerts.helper';
 import { Constants } from '../helpers/constants';

@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { AlertController } from '../helpers/alert-controller';
+import { LoadingController } from '../helpers/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, Subject } from 'rxjs';
 import { LocalStorageHelper } from '../helpers/local-storage.helper';

@@ -1,7 +1,7 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../helpers/alert-controller';
 import { vi } from 'vitest';
 import { AppNav } from '../app/navigation/app-nav.service';
 import {

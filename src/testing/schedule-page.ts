@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../helpers/loading-controller';
 import { Observable, Subject, of } from 'rxjs';
 import { vi } from 'vitest';
 import { AppNav } from '../app/navigation/app-nav.service';

@@ -1,13 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { AppNav } from './app-nav.service';
+import { AppNav, NavStack } from './app-nav.service';
 
-/** The methods the Angular ion-nav wrapper passes on, over a plain list of pages. */
+/** The ion-nav element's methods over a plain list of pages. */
 function navOf(pages: string[]) {
   return {
     pages,
-    getByIndex: async (index: number) =>
-      index < pages.length ? { component: pages[index] } : undefined,
+    getLength: async () => pages.length,
     removeIndex: vi.fn(async (start: number, count: number) => void pages.splice(start, count)),
   };
 }
@@ -32,7 +30,7 @@ describe('AppNav.popMany', () => {
   ])('closes %s in one step', async (_name, pages, count, left, removed) => {
     const nav = navOf([...pages]);
     const appNav = TestBed.inject(AppNav);
-    appNav.register(nav as unknown as IonNav);
+    appNav.register(nav as unknown as NavStack);
     await appNav.popMany(count);
     expect(nav.pages).toEqual(left);
     if (removed) {

@@ -1,9 +1,14 @@
 import { Injectable, Type } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { PAGE_LOADERS, PageName } from '../page-registry';
 
 /** A page is named by its class, or by its class name for pages loaded when first pushed. */
 export type PageRef = Type<unknown> | PageName;
+
+/** The ion-nav element's methods that the app calls. */
+export type NavStack = Pick<
+  HTMLIonNavElement,
+  'setRoot' | 'push' | 'pop' | 'popToRoot' | 'canGoBack' | 'getActive' | 'getLength' | 'removeIndex'
+>;
 
 /** A page's may-leave check (the unsaved-changes guard). */
 export type LeaveGuard = () => boolean | Promise<boolean>;
@@ -14,7 +19,7 @@ export type LeaveGuard = () => boolean | Promise<boolean>;
  */
 @Injectable({ providedIn: 'root' })
 export class AppNav {
-  private nav?: IonNav;
+  private nav?: NavStack;
   private rootName?: string;
   private pendingRoot?: { page: PageRef; params?: Record<string, unknown> };
   private readonly guards = new WeakMap<Element, LeaveGuard>();
@@ -24,7 +29,7 @@ export class AppNav {
    */
   private readonly names = new WeakMap<Type<unknown>, string>();
 
-  register(nav: IonNav): void {
+  register(nav: NavStack): void {
     this.nav = nav;
     if (this.pendingRoot) {
       const { page, params } = this.pendingRoot;
@@ -90,11 +95,7 @@ export class AppNav {
     if (!this.nav) {
       return;
     }
-    // The Angular wrapper of ion-nav does not pass getLength on: count the views by index.
-    let length = 0;
-    while (await this.nav.getByIndex(length)) {
-      length++;
-    }
+    const length = await this.nav.getLength();
     const remove = Math.min(count, length - 1);
     if (remove > 0) {
       await this.nav.removeIndex(length - remove, remove);

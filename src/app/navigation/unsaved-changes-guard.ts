@@ -1,5 +1,5 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../../helpers/alert-controller';
 import { AppNav } from './app-nav.service';
 import { MyApp } from '../my-app.component';
 import { Constants } from '../../helpers/constants';

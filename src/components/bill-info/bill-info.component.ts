@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { AlertController } from '../../helpers/alert-controller';
+import { LoadingController } from '../../helpers/loading-controller';
 import { AppNav } from '../../app/navigation/app-nav.service';
 import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';

@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { AlertController } from '../../helpers/alert-controller';
+import { LoadingController } from '../../helpers/loading-controller';
 import { AppNav } from '../../app/navigation/app-nav.service';
 import { PageName } from '../../app/page-registry';
 import { AlertsHelper } from '../../helpers/alerts.helper';

@@ -7,9 +7,9 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../../helpers/alert-controller';
 import { IonInput } from '@ionic/angular/ion-input';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../../helpers/loading-controller';
 import { addIcons } from 'ionicons/components';
 import { cash } from 'ionicons/icons';
 import { AppNav } from '../../app/navigation/app-nav.service';

@@ -9,9 +9,9 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../../helpers/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../../helpers/loading-controller';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { tabTopic } from '../../app/navigation/tab-topics';

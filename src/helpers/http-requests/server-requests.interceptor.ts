@@ -8,7 +8,7 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../alert-controller';
 import { EMPTY, Observable, catchError, map, throwError, timeout } from 'rxjs';
 import { AppNav } from '../../app/navigation/app-nav.service';
 import { NetworkInfo } from '../../platform/platform';

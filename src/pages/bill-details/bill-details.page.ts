@@ -8,9 +8,9 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../../helpers/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../../helpers/loading-controller';
 import { BillInfoComponent } from '../../components/bill-info/bill-info.component';
 import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
 import { AlertsHelper } from '../../helpers/alerts.helper';

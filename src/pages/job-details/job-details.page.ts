@@ -7,9 +7,9 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../../helpers/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../../helpers/loading-controller';
 import { AppNav, PageRef } from '../../app/navigation/app-nav.service';
 import { JobsListItemActionsComponent } from '../../components/jobs-list-item-actions/jobs-list-item-actions.component';
 import { JobsListItemComponent } from '../../components/jobs-list-item/jobs-list-item.component';

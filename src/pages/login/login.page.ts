@@ -7,11 +7,11 @@ import {
   viewChild,
 } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../../helpers/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../../helpers/loading-controller';
 import { AppNav } from '../../app/navigation/app-nav.service';
 import { MyApp } from '../../app/my-app.component';
 import { PushNotificationsService } from '../../app/push-notifications.service';

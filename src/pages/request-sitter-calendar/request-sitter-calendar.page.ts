@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../../helpers/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../../helpers/loading-controller';
 import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
 import { AlertsHelper } from '../../helpers/alerts.helper';
 import { Constants } from '../../helpers/constants';

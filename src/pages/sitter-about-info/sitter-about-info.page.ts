@@ -7,10 +7,10 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../../helpers/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../../helpers/loading-controller';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { UnsavedChangesGuard } from '../../app/navigation/unsaved-changes-guard';
 import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';

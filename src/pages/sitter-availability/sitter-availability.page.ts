@@ -9,14 +9,14 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../../helpers/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../../helpers/loading-controller';
 import { AppNav } from '../../app/navigation/app-nav.service';
 import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';
 import { SitterMonthGridComponent } from '../../components/sitter-month-grid/sitter-month-grid.component';

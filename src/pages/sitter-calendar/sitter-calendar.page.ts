@@ -7,11 +7,11 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../../helpers/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../../helpers/loading-controller';
 import { AppNav } from '../../app/navigation/app-nav.service';
 import { SitterMonthGridComponent } from '../../components/sitter-month-grid/sitter-month-grid.component';
 import {

@@ -8,9 +8,9 @@ import {
   signal,
 } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../../helpers/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../../helpers/loading-controller';
 import { AppNav } from '../../app/navigation/app-nav.service';
 import { UnsavedChangesGuard } from '../../app/navigation/unsaved-changes-guard';
 import { PageNavbarComponent } from '../../components/page-navbar/page-navbar.component';

@@ -1,0 +1,35 @@
+import {
+  ApplicationRef,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  EnvironmentInjector,
+  Injector,
+  inject,
+} from '@angular/core';
+import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
+import { PageDelegate } from './page-delegate';
+
+/**
+ * Ionic's ion-nav element with the app's pages as Angular components. Ionic's
+ * Angular wrapper of it comes with its Angular barrel, which takes Angular's forms
+ * along into the first download.
+ */
+@Component({
+  selector: 'ion-nav',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NavStackComponent {
+  /** The stack itself, whose methods (push, pop, setRoot, ...) the app's navigation calls. */
+  readonly element = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
+
+  constructor() {
+    defineCustomElement();
+    this.element.delegate = new PageDelegate(
+      inject(EnvironmentInjector),
+      inject(Injector),
+      inject(ApplicationRef),
+    );
+  }
+}
