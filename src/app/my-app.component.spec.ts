@@ -433,11 +433,8 @@ describe('MyApp network reactions', () => {
       const t = setUp();
       await t.start();
       t.events.publish('networkOnline');
-      // The overlay's code loads on first use.
-      await vi.dynamicImportSettled();
       await vi.advanceTimersByTimeAsync(3000);
       t.events.publish('networkOnline');
-      await vi.dynamicImportSettled();
       await vi.advanceTimersByTimeAsync(1999);
       expect(t.restarts.length).toBe(0);
       expect(t.loading.shown).toEqual([undefined, undefined]);

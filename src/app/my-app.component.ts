@@ -3,15 +3,15 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Injector,
   OnDestroy,
   inject,
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
-import { AlertController } from '../helpers/alert-controller';
+import { AlertController, loadAlertElement } from '../helpers/alert-controller';
 import { AlertsHelper } from '../helpers/alerts.helper';
+import { LoadingController, loadLoadingElement } from '../helpers/loading-controller';
 import { StartConstants } from '../helpers/start-constants';
 import { Events } from '../helpers/events';
 import { LocalStorageHelper } from '../helpers/local-storage.helper';
@@ -69,7 +69,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private readonly userApi = inject(UserApiProvider);
   private readonly firstHomeLoad = inject(FirstHomeLoad);
   private readonly alertCtrl = inject(AlertController);
-  private readonly injector = inject(Injector);
+  private readonly loadingCtrl = inject(LoadingController);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly statusBar = inject(StatusBarService);
   private readonly keyboard = inject(KeyboardService);
@@ -98,6 +98,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
     MyApp.receivedBillNotifWithId = -1;
     this.subscribeToEvents();
     this.initializeApp();
+    void this.appNav.firstPageShown.then(() => this.loadOverlaysAfterPaint());
   }
 
   ngAfterViewInit(): void {
@@ -333,12 +334,9 @@ export class MyApp implements AfterViewInit, OnDestroy {
 
   /** A second return before the restart starts its own timer; the first restart voids it. */
   private scheduleRestart(): void {
-    // The network is back, so the overlay's code can come now: it stays out of the first download.
-    void import('../helpers/loading-controller')
-      .then(({ LoadingController }) =>
-        AlertsHelper.showLoadingAlert(this.injector.get(LoadingController)),
-      )
-      .catch(() => console.log('The loading overlay could not be shown'));
+    AlertsHelper.showLoadingAlert(this.loadingCtrl).catch(() =>
+      console.log('The loading overlay could not be shown'),
+    );
     const timer = setTimeout(() => {
       this.restartTimers.forEach((pending) => clearTimeout(pending));
       this.restartTimers.length = 0;
@@ -352,6 +350,19 @@ export class MyApp implements AfterViewInit, OnDestroy {
     if (this.appNav.rootPageName !== 'LoginPage') {
       void this.appNav.setRoot('LoginPage');
     }
+  }
+
+  /**
+   * The overlays' code, which no first screen needs, comes once the first page has
+   * been drawn, so that a later alert or loading overlay need not wait for it.
+   */
+  private loadOverlaysAfterPaint(): void {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        loadAlertElement().catch(() => undefined);
+        loadLoadingElement().catch(() => undefined);
+      }),
+    );
   }
 
   private async openSettings(page: 'network' | 'wifi'): Promise<void> {

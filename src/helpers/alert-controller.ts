@@ -1,6 +1,9 @@
 import { Injectable } from '@angular/core';
 import { AlertOptions, alertController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { elementLoader } from './element-loader';
+
+/** The alert element's code: no first screen shows an alert, so it comes after it. */
+export const loadAlertElement = elementLoader(() => import('@ionic/core/components/ion-alert.js'));
 
 /**
  * Makes Ionic's alerts, as Ionic's Angular controller does, without it: that one
@@ -9,11 +12,8 @@ import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
  */
 @Injectable({ providedIn: 'root' })
 export class AlertController {
-  constructor() {
-    defineCustomElement();
-  }
-
-  create(options: AlertOptions): Promise<HTMLIonAlertElement> {
+  async create(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    await loadAlertElement();
     return alertController.create(options);
   }
 }

@@ -1,6 +1,11 @@
 import { Injectable } from '@angular/core';
 import { LoadingOptions, loadingController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
+import { elementLoader } from './element-loader';
+
+/** The loading overlay's code: no first screen shows one, so it comes after it. */
+export const loadLoadingElement = elementLoader(
+  () => import('@ionic/core/components/ion-loading.js'),
+);
 
 /**
  * Makes Ionic's loading overlays, as Ionic's Angular controller does, without the
@@ -8,11 +13,8 @@ import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingController {
-  constructor() {
-    defineCustomElement();
-  }
-
-  create(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
+  async create(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
+    await loadLoadingElement();
     return loadingController.create(options);
   }
 }

@@ -130,6 +130,7 @@ export class FakeNav {
 
   readonly service = {
     register: () => undefined,
+    firstPageShown: new Promise<void>(() => undefined),
     get rootPageName() {
       return undefined as string | undefined;
     },

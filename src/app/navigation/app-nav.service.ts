@@ -28,6 +28,9 @@ export class AppNav {
    * classes, so `Type.name` is not the class name there.
    */
   private readonly names = new WeakMap<Type<unknown>, string>();
+  private firstShown!: () => void;
+  /** Settles once the first root page (the sign-in page or the tab shell) is in the stack. */
+  readonly firstPageShown = new Promise<void>((resolve) => (this.firstShown = resolve));
 
   register(nav: NavStack): void {
     this.nav = nav;
@@ -51,6 +54,7 @@ export class AppNav {
     }
     const component = await this.resolvePage(page);
     await this.nav.setRoot(component, params, { animated: false });
+    this.firstShown();
   }
 
   async push(page: PageRef, params?: Record<string, unknown>): Promise<void> {
