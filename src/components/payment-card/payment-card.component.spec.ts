@@ -71,9 +71,9 @@ function render(
     );
   /** What the family types in the amount or comment field. */
   const type_ = (label: 'Amount' | 'Comment', value: string) => {
-    element
-      .querySelector(`ion-input[aria-label="${label}"]`)!
-      .dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    const field = element.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
+    field.value = value;
+    field.dispatchEvent(new Event('input'));
     fixture.detectChanges();
   };
   const card = fixture.componentInstance;

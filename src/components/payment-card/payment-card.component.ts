@@ -8,7 +8,6 @@ import {
   signal,
 } from '@angular/core';
 import { AlertController } from '../../helpers/alert-controller';
-import { IonInput } from '@ionic/angular/ion-input';
 import { LoadingController } from '../../helpers/loading-controller';
 import { addIcons } from 'ionicons/components';
 import { cash } from 'ionicons/icons';
@@ -55,7 +54,7 @@ const CARD = 2;
  */
 @Component({
   selector: 'payment-card',
-  imports: [IonInput, IconComponent],
+  imports: [IconComponent],
   templateUrl: './payment-card.component.html',
   styleUrl: './payment-card.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -250,6 +249,5 @@ export class PaymentCardComponent {
 }
 
 function inputText(event: Event): string {
-  const value = (event as CustomEvent<{ value?: string | number | null }>).detail?.value;
-  return value === null || value === undefined ? '' : String(value);
+  return (event.target as HTMLInputElement | null)?.value ?? '';
 }
