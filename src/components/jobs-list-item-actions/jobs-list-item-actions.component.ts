@@ -16,6 +16,7 @@ import {
   JobRules,
 } from '../jobs-list-item/job-rules';
 import { JobActionsFlow } from './job-actions-flow';
+import { LINE_ICONS } from '../icon/line-icons';
 
 /** Labels up to "DIRECTIONS" fit half a phone's row at the bar's own size. */
 const LONG_LABEL = 'DIRECTIONS'.length;
@@ -26,8 +27,8 @@ const LONG_LABEL = 'DIRECTIONS'.length;
  */
 @Component({
   selector: 'jobs-list-item-actions',
+  styleUrls: ['../icon/line-icon.css', './jobs-list-item-actions.component.css'],
   templateUrl: './jobs-list-item-actions.component.html',
-  styleUrl: './jobs-list-item-actions.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class JobsListItemActionsComponent {
@@ -60,8 +61,8 @@ export class JobsListItemActionsComponent {
     return action.length > LONG_LABEL ? 'action long' : 'action';
   }
 
-  protected iconClass(action: JobActionName): string {
-    return `tvm-icon ${JOB_ACTION_ICONS[action]}`;
+  protected iconPath(action: JobActionName): string {
+    return LINE_ICONS[JOB_ACTION_ICONS[action]];
   }
 
   protected onTap(action: JobActionName): void {

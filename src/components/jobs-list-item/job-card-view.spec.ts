@@ -46,8 +46,8 @@ describe.each(TEST_ZONES)('the job card in %s', (zone) => {
       timeText: '6:00 PM - 10:00 PM',
       addressText: '12 Elm St Boston MA USA 02118',
       children: [
-        { icon: 'tvm-girl', text: 'Emma(3 years and 1 month)' },
-        { icon: 'tvm-boy', text: 'Leo(1 month)' },
+        { icon: 'girl', text: 'Emma(3 years and 1 month)' },
+        { icon: 'boy', text: 'Leo(1 month)' },
         { icon: null, text: 'Sam()' },
       ],
     });

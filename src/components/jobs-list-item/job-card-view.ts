@@ -5,8 +5,8 @@ import { CardJob, JobRules } from './job-rules';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 
 export interface JobCardChildLine {
-  /** `tvm-boy`, `tvm-girl`, or null for any other gender. */
-  icon: string | null;
+  /** A boy's or a girl's icon, or none for any other gender. */
+  icon: 'boy' | 'girl' | null;
   /** Name and age, such as "Emma(3 years and 2 months)". */
   text: string;
 }
@@ -45,7 +45,7 @@ export function jobCardView(
     timeText: `${shared.time(job.startTime)} - ${shared.time(job.endTime)}`,
     addressText: JobRules.addressLine(job),
     children: (recordsOf(job.children) ?? []).map((child) => ({
-      icon: child.gender === 'M' ? 'tvm-boy' : child.gender === 'F' ? 'tvm-girl' : null,
+      icon: child.gender === 'M' ? 'boy' : child.gender === 'F' ? 'girl' : null,
       text: `${text(child.firstName)}(${shared.age(child.birthdate)})`,
     })),
   };

@@ -1,5 +1,6 @@
 import { ChangeJobStatusRequest, Job } from '../../models/job.models';
 import { Constants } from '../../helpers/constants';
+import { LineIconName } from '../icon/line-icons';
 
 /** A job as a card or an action bar reads it: a full `Job`, or the reduced copy of the day view. */
 export type CardJob = Partial<Job>;
@@ -13,14 +14,14 @@ export interface AvailabilityEntry {
 export type JobActionName =
   'CONFIRM' | 'DECLINE' | 'CANCEL' | 'EDIT' | 'DETAILS' | 'DIRECTIONS' | 'EDIT AVAILABILITY';
 
-export const JOB_ACTION_ICONS: Readonly<Record<JobActionName, string>> = {
-  CONFIRM: 'tvm-check',
-  DECLINE: 'tvm-cancel',
-  CANCEL: 'tvm-cancel',
-  EDIT: 'tvm-details',
-  DETAILS: 'tvm-details',
-  DIRECTIONS: 'tvm-map',
-  'EDIT AVAILABILITY': 'tvm-edit',
+export const JOB_ACTION_ICONS: Readonly<Record<JobActionName, LineIconName>> = {
+  CONFIRM: 'check',
+  DECLINE: 'cancel',
+  CANCEL: 'cancel',
+  EDIT: 'details',
+  DETAILS: 'details',
+  DIRECTIONS: 'map',
+  'EDIT AVAILABILITY': 'edit',
 };
 
 /** The job details page is the one holder that changes which buttons show. */

@@ -4,6 +4,7 @@ import { SIGNED_IN_USER } from '../../testing/pipeline';
 import { CardJob } from './job-rules';
 import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { JobsListItemComponent } from './jobs-list-item.component';
+import { LINE_ICONS } from '../icon/line-icons';
 
 const CONFIRMED: CardJob = {
   jobId: 5,
@@ -40,14 +41,13 @@ function setUp(role: string) {
   };
   /** Each paragraph's text: what a screen reader reads as one line. */
   const lines = () => Array.from(root.querySelectorAll('p')).map((line) => line.textContent);
-  /** Each row's leading mark (its icon's name, or the spacer) and its lines. */
+  /** Each row's leading mark (the name of the icon it draws, or the spacer) and its lines. */
   const mark = (row: Element) => {
     const icon = row.querySelector('[aria-hidden="true"]');
-    return icon
-      ? Array.from(icon.classList)
-          .filter((name) => name !== 'tvm-icon')
-          .join(' ')
-      : null;
+    const path = icon?.querySelector('path')?.getAttribute('d');
+    return path
+      ? Object.entries(LINE_ICONS).find(([, drawn]) => drawn === path)?.[0]
+      : (icon?.getAttribute('class') ?? null);
   };
   const rows = () =>
     Array.from(root.querySelectorAll('.job-card > *')).map((row) => [
@@ -83,13 +83,13 @@ describe('JobsListItemComponent', () => {
       ],
     });
     expect(view.rows()).toEqual([
-      ['tvm-family', 'THE SMITH: (617) 555-0100'],
-      ['tvm-calendar', 'January 10, 2099'],
-      ['tvm-clock', 'Arrive 5:45 PM', 'Job', '6:00 PM - 10:00 PM'],
-      ['tvm-map', '12 Elm St'],
-      ['tvm-girl', 'Ada()'],
-      ['tvm-icon-space', 'Kit()'],
-      ['tvm-boy', 'Max()'],
+      ['family', 'THE SMITH: (617) 555-0100'],
+      ['calendar', 'January 10, 2099'],
+      ['clock', 'Arrive 5:45 PM', 'Job', '6:00 PM - 10:00 PM'],
+      ['map', '12 Elm St'],
+      ['girl', 'Ada()'],
+      ['icon-space', 'Kit()'],
+      ['boy', 'Max()'],
     ]);
   });
 

@@ -39,6 +39,7 @@ import {
   typedAmount,
 } from './sitter-payment-rules';
 import { IconComponent } from '../icon/icon.component';
+import { LINE_ICONS } from '../icon/line-icons';
 
 // The tab bar registers the same icon under this name: one icon a name.
 addIcons({ cash });
@@ -56,7 +57,7 @@ const CARD = 2;
   selector: 'payment-card',
   imports: [IconComponent],
   templateUrl: './payment-card.component.html',
-  styleUrl: './payment-card.component.css',
+  styleUrls: ['../icon/line-icon.css', './payment-card.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentCardComponent {
@@ -68,6 +69,7 @@ export class PaymentCardComponent {
   private readonly locks = inject(PaymentLocks);
 
   protected readonly settlingText = Constants.PAYMENT_SETTLING_MESSAGE;
+  protected readonly icons = LINE_ICONS;
 
   readonly type = input<PaymentCardType | string>();
   /** The paid bill of a "previousClientBill" card. */

@@ -42,7 +42,7 @@ async function setUp(
     return call.observable;
   };
   TestBed.configureTestingModule({
-    // Pull-to-refresh and the card icons come once the cards are drawn; these tests read the cards.
+    // Pull-to-refresh comes once the cards are drawn; these tests read the cards.
     deferBlockBehavior: DeferBlockBehavior.Manual,
     providers: [
       ...ionicFakes(alerts, loading, nav),
