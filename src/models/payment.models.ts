@@ -34,8 +34,6 @@ export interface Bill {
   franchiseTotal: number;
   sitterTotal: number;
   billPayments: BillPayment[];
-  /** Not sent by the server: the page that loads the bill writes it. */
-  billingPeriod?: string;
 }
 
 /** One payment between the family and a sitter. */

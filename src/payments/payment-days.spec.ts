@@ -1,5 +1,5 @@
 import { TEST_ZONES, useTimeZone } from '../testing/time-zone';
-import { billingPeriodText, serverDay, setValuesForBills } from './payment-days';
+import { billingPeriodText, serverDay } from './payment-days';
 import { Bill } from '../models/payment.models';
 
 describe.each(TEST_ZONES)('bill days in %s', (zone) => {
@@ -37,20 +37,5 @@ describe('bill days that cannot be read', () => {
   it('a missing day shows nothing', () => {
     expect(serverDay(undefined)).toBe('');
     expect(serverDay(null)).toBe('');
-  });
-});
-
-describe('setValuesForBills', () => {
-  it('writes the period into each bill of the list, and takes none', () => {
-    const bills = [
-      { startDate: '2018-01-01', endDate: '2018-01-31' },
-      { startDate: '2018-02-01', endDate: '2018-02-28' },
-    ] as Bill[];
-    setValuesForBills(bills);
-    expect(bills.map((b) => b.billingPeriod)).toEqual([
-      'Jan 1 2018 - Jan 31 2018',
-      'Feb 1 2018 - Feb 28 2018',
-    ]);
-    expect(() => setValuesForBills(null)).not.toThrow();
   });
 });

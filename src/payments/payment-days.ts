@@ -16,13 +16,6 @@ export function billingPeriodText(bill: Pick<Bill, 'startDate' | 'endDate'>): st
   return start && end ? start + ' - ' + end : '';
 }
 
-/** Writes `billingPeriod` into each bill of the list (the list's own records). */
-export function setValuesForBills(bills: Bill[] | null | undefined): void {
-  for (const bill of bills ?? []) {
-    bill.billingPeriod = billingPeriodText(bill);
-  }
-}
-
 /** A bare day, or that day's midnight UTC as the server writes it. */
 const UTC_DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:T00:00:00(?:\.0{1,3})?Z)?$/;
 

@@ -8,7 +8,7 @@ const FEE = LINE.jobFees[0];
 describe('billInfoView', () => {
   it('gives every line of a bill, money with two decimals and thousands commas', () => {
     const view = billInfoView(
-      unpaidBill({ billingPeriod: 'Jan 1 2018 - Jan 31 2018', clientRemindedDate: '2018-02-15' }),
+      unpaidBill({ clientRemindedDate: '2018-02-15' }),
       false,
     );
     expect(view).toEqual({

@@ -2,7 +2,7 @@ import { recordsOf, textOf } from '../../helpers/http-requests/reply-records';
 import { Bill, BillPayment, JobFee, PayBillRequest } from '../../models/payment.models';
 import { formatMoney, isAmount } from '../../payments/money';
 import { isUnpaid } from '../../payments/payment-lock-rules';
-import { serverDay } from '../../payments/payment-days';
+import { billingPeriodText, serverDay } from '../../payments/payment-days';
 
 export const WEEKEND_CANCELLATION_FEE = 'Weekend Cancellation Fee';
 export const WEEKEND_CANCELLATION_NOTE =
@@ -42,7 +42,8 @@ export interface BillInfoView {
 
 export function billInfoView(bill: Bill, isDetail: boolean): BillInfoView {
   return {
-    billingPeriod: textOf(bill.billingPeriod),
+    // Worked out for a drawn card only: a long list holds a thousand bills.
+    billingPeriod: billingPeriodText(bill),
     franchiseNumber: textOf(bill.franchiseNumber),
     billed: serverDay(bill.generationDate),
     reminded: serverDay(bill.clientRemindedDate),

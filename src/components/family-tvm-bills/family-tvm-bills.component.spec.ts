@@ -62,7 +62,7 @@ function setUp() {
 describe('FamilyTvmBillsComponent', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  it("loads the family's bills once when created, and writes each bill's period", async () => {
+  it("loads the family's bills once when created", async () => {
     const view = setUp();
     expect(view.loads.map((l) => l.id)).toEqual([101]);
     expect(view.list.isLoadingData).toBe(true);
@@ -74,12 +74,8 @@ describe('FamilyTvmBillsComponent', () => {
       completedBills: [paidBill({ startDate: '2017-12-01', endDate: '2017-12-31' })],
     });
     await settle();
-    expect(view.list.pendingBills()?.map((b) => b.billingPeriod)).toEqual([
-      'Jan 1 2018 - Jan 31 2018',
-    ]);
-    expect(view.list.completedBills()?.map((b) => b.billingPeriod)).toEqual([
-      'Dec 1 2017 - Dec 31 2017',
-    ]);
+    expect(view.list.pendingBills()?.map((b) => b.billId)).toEqual([401]);
+    expect(view.list.completedBills()).toHaveLength(1);
     expect(view.list.isLoadingData).toBe(false);
     expect(view.loading.showing).toBe(0);
     expect(view.alerts.shown).toEqual([]);
@@ -127,16 +123,13 @@ describe('FamilyTvmBillsComponent', () => {
     ],
     ['lists sent as text', 'none', 'none', undefined, undefined],
   ] as const)(
-    '%s: the good bills show, each with its period',
+    '%s: the good bills show',
     async (_name, pending, completed, pendingIds, completedIds) => {
       const view = setUp();
       view.answer({ success: true, message: '', pendingBills: pending, completedBills: completed });
       await settle();
       expect(view.list.pendingBills()?.map((b) => b.billId)).toEqual(pendingIds);
       expect(view.list.completedBills()?.map((b) => b.billId)).toEqual(completedIds);
-      expect(
-        view.list.pendingBills()?.every((b) => b.billingPeriod === 'Jan 1 2018 - Jan 31 2018'),
-      ).not.toBe(false);
       expect(view.alerts.texts()).toEqual([]);
     },
   );

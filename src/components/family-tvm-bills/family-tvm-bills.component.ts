@@ -25,7 +25,6 @@ import { recordsOf } from '../../helpers/http-requests/reply-records';
 import { SlicedSections } from '../../long-lists/sliced-sections';
 import { Bill, BillsForFamilyReply } from '../../models/payment.models';
 import { ServerResponse } from '../../models/server-response';
-import { setValuesForBills } from '../../payments/payment-days';
 import { PaymentLocks } from '../../payments/payment-locks';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
 import { BillInfoComponent } from '../bill-info/bill-info.component';
@@ -131,8 +130,6 @@ export class FamilyTvmBillsComponent implements AfterViewInit, OnDestroy {
       // Each bill's actions send its id: a row without one is no bill to show.
       const pending = recordsOf(reply.pendingBills, 'billId') ?? null;
       const completed = recordsOf(reply.completedBills, 'billId') ?? null;
-      setValuesForBills(pending);
-      setValuesForBills(completed);
       this.pendingBills.set(pending);
       this.completedBills.set(completed);
       this.drawn.show([pending, completed]);

@@ -70,7 +70,7 @@ describe('BillDetailsPage', () => {
     ]);
     view.loads[0].call.answer({ success: true, message: '', bill: paidBill() });
     await settle();
-    expect(view.page.bill()?.billingPeriod).toBe('Jan 1 2018 - Jan 31 2018');
+    expect(view.page.bill()?.billId).toBe(paidBill().billId);
     expect(view.loading.showing).toBe(0);
   });
 

@@ -20,7 +20,6 @@ import { LocalStorageHelper } from '../../helpers/local-storage.helper';
 import { Bill, BillReply } from '../../models/payment.models';
 import { isRecordWithIds } from '../../helpers/http-requests/reply-records';
 import { ServerResponse } from '../../models/server-response';
-import { billingPeriodText } from '../../payments/payment-days';
 import { PaymentLocks } from '../../payments/payment-locks';
 import { FamilyApiProvider } from '../../providers/family-api.provider';
 
@@ -97,11 +96,7 @@ export class BillDetailsPage implements OnInit, OnDestroy {
     AlertsHelper.hideLoadingAlert();
     if (reply?.success === true) {
       // PAY BILL sends the bill's id: a bill without one is no bill to show.
-      const bill = isRecordWithIds<Bill>(reply.bill, 'billId') ? reply.bill : null;
-      if (bill) {
-        bill.billingPeriod = billingPeriodText(bill);
-      }
-      this.bill.set(bill);
+      this.bill.set(isRecordWithIds<Bill>(reply.bill, 'billId') ? reply.bill : null);
       return;
     }
     console.log('Bill refused: ' + reply?.message);
