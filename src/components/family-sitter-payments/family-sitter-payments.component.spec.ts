@@ -39,6 +39,26 @@ describe('FamilySitterPaymentsComponent', () => {
     expect(view.paths()).toHaveLength(3);
   });
 
+  it('draws with the reply only the owed payments a screen holds, then the rest in order, owed first', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('innerHeight', 844);
+    try {
+      const view = setUp(FamilySitterPaymentsComponent);
+      view.fixture.detectChanges();
+      const owed = Array.from({ length: 30 }, (_, i) => ({ jobId: i + 1 }));
+      const made = Array.from({ length: 30 }, (_, i) => ({ jobId: 101 + i }));
+      view.last().answer({ ...PAYMENTS, pendingPayments: owed, previousPayments: made });
+      const list = view.list as unknown as Record<'drawnOwed' | 'drawnPrevious', () => unknown[]>;
+      // An owed card is at least 230 px tall: four fill this phone's 844 px.
+      expect([list.drawnOwed(), list.drawnPrevious()]).toEqual([owed.slice(0, 4), []]);
+      vi.runAllTimers();
+      expect([list.drawnOwed(), list.drawnPrevious()]).toEqual([owed, made]);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('once closed, hears none of its topics, and leaves the others their handlers', () => {
     const view = setUp(FamilySitterPaymentsComponent);
     const topics = [TAB, 'backFromPaymentMethodsPage', 'backFromJobDetails'] as const;
