@@ -38,6 +38,11 @@ const LIST_TIMEOUT_MS = 30_000;
 /** Closes the alerts a start may show (the sitter's payment account notice) by their OK button. */
 async function dismissAlerts(page: Page): Promise<void> {
   const alert = page.locator('ion-alert');
+  // On a busy machine the sitter's account notice can come a moment after HOME's list.
+  await alert
+    .first()
+    .waitFor({ state: 'visible', timeout: 5_000 })
+    .catch(() => undefined);
   for (let i = 0; i < 5 && (await alert.count()) > 0; i++) {
     await alert.last().getByRole('button', { name: 'OK' }).click();
     await alert
