@@ -36,8 +36,8 @@ import {
 
 /** An owed payment's card, with its amount, comment and PAY. */
 const SHORTEST_OWED_PX = 230;
-/** A payment made before: a name and a day. */
-const SHORTEST_PREVIOUS_PX = 60;
+/** A payment made before: a name and a day (72 px) and the gap to the next. */
+const SHORTEST_PREVIOUS_PX = 88;
 
 /**
  * The family's payments to sitters: the owed ones as cards to pay, under the

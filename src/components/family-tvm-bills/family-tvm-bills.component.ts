@@ -33,8 +33,8 @@ import { PULLING_ICON, Refresher } from '../pull-to-refresh/pull-to-refresh';
 
 /** Most pending bills are at least this tall: a bill of one job line with one fee. */
 const SHORTEST_BILL_PX = 260;
-/** A previous bill's compact card. */
-const SHORTEST_PREVIOUS_BILL_PX = 60;
+/** A previous bill's compact card (72 px) and the gap to the next. */
+const SHORTEST_PREVIOUS_BILL_PX = 88;
 
 /**
  * The family's franchise bills: the pending ones in full with PAY BILL, under

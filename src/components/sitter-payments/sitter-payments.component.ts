@@ -33,8 +33,8 @@ import { PaymentCardComponent } from '../payment-card/payment-card.component';
 import { PULLING_ICON } from '../pull-to-refresh/pull-to-refresh';
 import { Refresher, settlementFromReply } from './sitter-payments-rules';
 
-/** Most payment cards are at least this tall: a name and a day. */
-const SHORTEST_PAYMENT_PX = 60;
+/** Most payment cards are at least this tall: a name and a day (72 px) and the gap to the next. */
+const SHORTEST_PAYMENT_PX = 88;
 
 /**
  * The sitter's PAYMENT tab body: loads the balance, which goes up to the page's
