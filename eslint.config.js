@@ -26,7 +26,7 @@ const ICON_WRAPPER = {
 const IONIC_BARREL = [
   {
     name: '@ionic/angular/common',
-    message: 'Its barrel brings Angular forms along; only the popovers may take it.',
+    message: 'Its barrel brings Angular forms along.',
     allowTypeImports: true,
   },
   {
@@ -36,6 +36,10 @@ const IONIC_BARREL = [
   {
     name: '@ionic/angular/loading-controller',
     message: 'Use LoadingController of src/helpers/loading-controller.',
+  },
+  {
+    name: '@ionic/angular/popover-controller',
+    message: 'Use POPOVERS of src/app/popovers.',
   },
   {
     name: '@ionic/angular/ion-nav',

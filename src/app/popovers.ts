@@ -1,26 +1,35 @@
 import {
+  ApplicationRef,
   EnvironmentInjector,
   InjectionToken,
-  createEnvironmentInjector,
+  Injector,
   inject,
-  runInInjectionContext,
 } from '@angular/core';
-// Ionic's Angular delegate comes only through the barrel; this file loads with the
-// pages that open a popover, never on the start path.
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports
-import { AngularDelegate } from '@ionic/angular/common';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverOptions, popoverController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-popover.js';
+import { PageDelegate } from './navigation/page-delegate';
+
+/** Opens Ionic's popovers with an Angular component inside. */
+export interface Popovers {
+  create(options: PopoverOptions): Promise<HTMLIonPopoverElement>;
+}
 
 /**
- * Ionic's popover controller, one for the whole app. It is not among the app's
+ * The app's popovers, one maker for the whole app. It is not among the app's
  * providers, whose code is all in the first download: made when a page that opens
- * a popover first asks for it, it loads with that page, with the delegate that
- * makes the popover's Angular component.
+ * a popover first asks for it, it loads with that page. Its component is made as
+ * the nav's pages are; Ionic's Angular popover controller would bring Ionic's
+ * Angular barrel, and Angular forms with it, into the sign-in page's chunk.
  */
-export const POPOVERS = new InjectionToken<PopoverController>('PopoverController', {
+export const POPOVERS = new InjectionToken<Popovers>('Popovers', {
   providedIn: 'root',
   factory: () => {
-    const injector = createEnvironmentInjector([AngularDelegate], inject(EnvironmentInjector));
-    return runInInjectionContext(injector, () => new PopoverController());
+    defineCustomElement();
+    const delegate = new PageDelegate(
+      inject(EnvironmentInjector),
+      inject(Injector),
+      inject(ApplicationRef),
+    );
+    return { create: (options) => popoverController.create({ ...options, delegate }) };
   },
 });

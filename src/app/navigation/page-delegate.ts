@@ -25,10 +25,10 @@ const VIEW_EVENTS = [
 ];
 
 /**
- * How ion-nav makes and ends the app's pages: an Angular component for each, its
- * params set on the instance, Ionic's view events handed to its methods, as Ionic's
- * Angular delegate does for its nav. That one comes only through Ionic's Angular
- * barrel, which takes Angular's forms along into every chunk that imports it.
+ * How ion-nav (and ion-popover) make and end the app's pages: an Angular component
+ * for each, its params set on the instance, Ionic's view events handed to its
+ * methods, as Ionic's Angular delegate does. That one comes only through Ionic's
+ * Angular barrel, which takes Angular's forms along into every chunk that imports it.
  */
 export class PageDelegate implements FrameworkDelegate {
   private readonly pages = new WeakMap<
