@@ -121,6 +121,19 @@ interface TraceEvent {
 }
 
 /**
+ * What keeps the page's main thread busy, as the trace names it: a task queued by a
+ * timer or a frame is `ThreadControllerImpl::RunTask`, others are `RunTask`, and a
+ * fetch's reply is handled in a microtask checkpoint that stands on its own (the
+ * app's HttpClient reads replies with fetch). They may nest, an inner one never
+ * longer than the outer, so the longest of all is the longest stretch.
+ */
+const TASK_EVENTS = new Set([
+  'RunTask',
+  'ThreadControllerImpl::RunTask',
+  'BlinkScheduler_PerformMicrotaskCheckpoint',
+]);
+
+/**
  * The longest tasks of the page's main thread while the list is drawn, from the
  * reply's mark to the last item's (both set on that thread): of all that
  * overlap it, and of those that start `firstScreenMs` after the reply or later.
@@ -138,7 +151,7 @@ function longestTasks(
   let afterFirst = 0;
   for (const e of events) {
     const onMainThread = e.pid === reply.pid && e.tid === reply.tid;
-    if (e.name !== 'ThreadControllerImpl::RunTask' || e.ph !== 'X' || !onMainThread) continue;
+    if (!TASK_EVENTS.has(e.name) || e.ph !== 'X' || !onMainThread) continue;
     const dur = e.dur ?? 0;
     if (e.ts + dur < reply.ts || e.ts > done.ts) continue;
     all = Math.max(all, dur);
