@@ -1,13 +1,7 @@
-import {
-  ApplicationRef,
-  EnvironmentInjector,
-  InjectionToken,
-  Injector,
-  inject,
-} from '@angular/core';
+import { InjectionToken } from '@angular/core';
 import { PopoverOptions, popoverController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-popover.js';
-import { PageDelegate } from './navigation/page-delegate';
+import { injectPageDelegate } from './navigation/page-delegate';
 
 /** Opens Ionic's popovers with an Angular component inside. */
 export interface Popovers {
@@ -25,11 +19,7 @@ export const POPOVERS = new InjectionToken<Popovers>('Popovers', {
   providedIn: 'root',
   factory: () => {
     defineCustomElement();
-    const delegate = new PageDelegate(
-      inject(EnvironmentInjector),
-      inject(Injector),
-      inject(ApplicationRef),
-    );
+    const delegate = injectPageDelegate();
     return { create: (options) => popoverController.create({ ...options, delegate }) };
   },
 });

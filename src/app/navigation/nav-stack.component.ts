@@ -1,14 +1,6 @@
-import {
-  ApplicationRef,
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  EnvironmentInjector,
-  Injector,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
-import { PageDelegate } from './page-delegate';
+import { injectPageDelegate } from './page-delegate';
 
 /**
  * Ionic's ion-nav element with the app's pages as Angular components. Ionic's
@@ -26,10 +18,6 @@ export class NavStackComponent {
 
   constructor() {
     defineCustomElement();
-    this.element.delegate = new PageDelegate(
-      inject(EnvironmentInjector),
-      inject(Injector),
-      inject(ApplicationRef),
-    );
+    this.element.delegate = injectPageDelegate();
   }
 }

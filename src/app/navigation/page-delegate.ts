@@ -5,6 +5,7 @@ import {
   Injector,
   Type,
   createComponent,
+  inject,
 } from '@angular/core';
 import {
   FrameworkDelegate,
@@ -76,6 +77,11 @@ export class PageDelegate implements FrameworkDelegate {
       this.pages.delete(host);
     }
   }
+}
+
+/** The delegate of the injection context it is asked for in: its injectors, the app's views. */
+export function injectPageDelegate(): PageDelegate {
+  return new PageDelegate(inject(EnvironmentInjector), inject(Injector), inject(ApplicationRef));
 }
 
 function bindViewEvents(ref: ComponentRef<unknown>, host: HTMLElement): () => void {
