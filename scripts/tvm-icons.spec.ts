@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { box, circle, LINE_ICONS } from '../src/components/icon/line-icons';
 
 // The icon set is one image of cells side by side; each class picks its cell by
 // position. A class left out of the image's rule, two classes on one cell, or a count
@@ -42,5 +43,33 @@ describe('the icon set image', () => {
         `\n  ${prefix}mask-position: calc(var(--tvm-cell, 0) * 100% / ${count - 1}) 0;`,
       );
     }
+  });
+});
+
+/** The drawing of the icon class's cell as one path, in the line icons' own terms. */
+function cellAsPath(name: string): string {
+  const x = 24 * cells.get(name)!;
+  const cell =
+    new RegExp(`<svg x='${x}' width='24' height='24'>(.*?)</svg>`).exec(sprite)?.[1] ?? '';
+  return [...cell.matchAll(/<(\w+) ([^>]*?)\/>/g)]
+    .map(([, shape, attrs]) => {
+      const at = Object.fromEntries(
+        [...attrs.matchAll(/([\w-]+)='([^']*)'/g)].map(([, key, value]) => [key, value]),
+      );
+      const n = (key: string) => Number(at[key]);
+      if (shape === 'circle') return circle(n('cx'), n('cy'), n('r'));
+      if (shape === 'rect' && at['rx'] === '2') return box(n('x'), n('y'), n('width'), n('height'));
+      if (shape === 'path') return at['d'];
+      return `<${shape} ${attrs}/>`;
+    })
+    .join('');
+}
+
+// The cards draw these icons inline; the rest of the app takes them from the image.
+// A drawing changed in one place only would show one icon two ways.
+describe("the cards' line icons", () => {
+  it.each(Object.keys(LINE_ICONS))('draw %s as the icon set does', (name) => {
+    expect(cells.has(`tvm-${name}`)).toBe(true);
+    expect(LINE_ICONS[name as keyof typeof LINE_ICONS]).toBe(cellAsPath(`tvm-${name}`));
   });
 });

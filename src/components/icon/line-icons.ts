@@ -1,10 +1,10 @@
 /** A circle as path commands, so that an icon is one path. */
-function circle(cx: number, cy: number, r: number): string {
+export function circle(cx: number, cy: number, r: number): string {
   return `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0z`;
 }
 
 /** A rectangle with round corners of radius 2 as path commands. */
-function box(x: number, y: number, width: number, height: number): string {
+export function box(x: number, y: number, width: number, height: number): string {
   const w = width - 4;
   const h = height - 4;
   return (
