@@ -154,6 +154,37 @@ test.describe('signing in', () => {
     await expect(tabBar(page)).toBeVisible();
   });
 
+  test('a label rests in its empty field and floats onto the edge, clear of the text, when the field is focused or filled', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    /** Where the label `name` stands against its field's box. */
+    const place = async (name: string) => {
+      const box = (await page.locator('label', { hasText: name }).boundingBox())!;
+      const label = (await page.getByText(name, { exact: true }).boundingBox())!;
+      const middle = label.y + label.height / 2;
+      if (Math.abs(middle - (box.y + box.height / 2)) < 3) return 'in the box';
+      // Typed text is one line in the middle of the box.
+      const textTop = box.y + box.height / 2 - 9;
+      if (Math.abs(middle - box.y) < 3 && label.y + label.height <= textTop) return 'on the edge';
+      return `elsewhere: label ${JSON.stringify(label)}, field ${JSON.stringify(box)}`;
+    };
+    const expectPlaces = (email: string, password: string) =>
+      expect(async () =>
+        expect([await place('Email'), await place('Password')]).toEqual([email, password]),
+      ).toPass();
+    await expectPlaces('in the box', 'in the box');
+    await emailField(page).click();
+    await expectPlaces('on the edge', 'in the box');
+    await emailField(page).fill(FAMILY.email);
+    await passwordField(page).click();
+    await expectPlaces('on the edge', 'on the edge');
+    // The e-mail keeps its label up while it holds text; the empty password lets go.
+    await emailField(page).click();
+    await expectPlaces('on the edge', 'in the box');
+    await expect(emailField(page)).toHaveValue(FAMILY.email);
+  });
+
   test('a double tap on LOG IN, or Enter then a tap, sends one sign-in', async ({
     page,
     request,

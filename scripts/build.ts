@@ -9,7 +9,7 @@ import { dirname, extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { allowApiOrigin, definedApiBaseUrl } from './api-origin-policy';
 import {
-  assertHomeStartsLean,
+  assertStartsLean,
   BuildStats,
   regroupFirstPages,
   writePreloadLists,
@@ -72,7 +72,7 @@ export function browserDirOf(args: string[]): string {
  */
 export async function finishBuild(dir: string, stats: BuildStats): Promise<BuildStats> {
   const regrouped = await regroupFirstPages(dir, stats);
-  assertHomeStartsLean(regrouped);
+  assertStartsLean(regrouped);
   writePreloadLists(dir, regrouped);
   compressBuild(dir);
   return regrouped;

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import {
-  assertHomeStartsLean,
+  assertStartsLean,
   BuildStats,
   chunksOf,
   regroupFirstPages,
@@ -15,6 +15,7 @@ import {
 const LOGIN = 'src/pages/login/login.page.ts';
 const HOME = 'src/pages/home-tab-bar/home-tab-bar.page.ts';
 const FORMS = 'node_modules/@angular/forms/fesm2022/forms.mjs';
+const IONIC_INPUT = 'node_modules/@ionic/core/components/ion-input.js';
 
 /** A module that notes when it runs and exports its name after those of its imports. */
 function chunk(name: string, imports: string[]): string {
@@ -34,8 +35,8 @@ function fixtureBuild(): { dir: string; stats: BuildStats } {
   const dir = mkdtempSync(join(tmpdir(), 'build-'));
   const graph: Record<string, { imports: string[]; source?: string }> = {
     'chunk-UIUIUIUI.js': { imports: [] },
-    'chunk-FORMFORM.js': { imports: ['chunk-UIUIUIUI.js'] },
-    'chunk-LOGINPGE.js': { imports: ['chunk-UIUIUIUI.js', 'chunk-FORMFORM.js'], source: LOGIN },
+    'chunk-SIGNSIGN.js': { imports: ['chunk-UIUIUIUI.js'] },
+    'chunk-LOGINPGE.js': { imports: ['chunk-UIUIUIUI.js', 'chunk-SIGNSIGN.js'], source: LOGIN },
     'chunk-TABSTABS.js': { imports: ['chunk-UIUIUIUI.js'] },
     'chunk-CARDCARD.js': { imports: [] },
     'chunk-HOMEHOME.js': {
@@ -50,8 +51,8 @@ function fixtureBuild(): { dir: string; stats: BuildStats } {
     stats.outputs[file] = {
       inputs: {
         [source ?? `src/${file}.ts`]: { bytesInOutput: 1 },
-        // Angular's forms, which only the sign-in page uses of the first pages.
-        ...(file === 'chunk-FORMFORM.js' ? { [FORMS]: { bytesInOutput: 1 } } : {}),
+        // Angular's forms, which only a later page uses.
+        ...(file === 'chunk-OTHEROTH.js' ? { [FORMS]: { bytesInOutput: 1 } } : {}),
       },
       imports: imports.map((path) => ({ path, kind: 'import-statement' })),
       // The build names each lazily loaded page an entry point of its own.
@@ -160,19 +161,31 @@ describe('the first pages in few chunks', () => {
     expect(regrouped.outputs[shims].imports.map((i) => i.path)).toEqual([start]);
   });
 
+  const BEFORE_HOME = "which a stored session fetches before HOME's first card";
+  const BEFORE_SIGN_IN = 'which a fresh install fetches before the sign-in page';
   it.each([
-    ['main', 'main-MAINMAIN.js'],
-    ['the tab shell', 'chunk-TABSTABS.js'],
-  ])('fails the build when Angular forms lands in %s', async (_where, file) => {
+    ['Angular forms', 'main', 'main-MAINMAIN.js', FORMS, BEFORE_HOME],
+    ['Angular forms', 'the tab shell', 'chunk-TABSTABS.js', FORMS, BEFORE_HOME],
+    ['Angular forms', 'the sign-in page', 'chunk-SIGNSIGN.js', FORMS, BEFORE_SIGN_IN],
+    ["Ionic's text field", 'the sign-in page', 'chunk-LOGINPGE.js', IONIC_INPUT, BEFORE_SIGN_IN],
+    [
+      "Ionic's text field",
+      'what both first pages use',
+      'chunk-UIUIUIUI.js',
+      IONIC_INPUT,
+      BEFORE_SIGN_IN,
+    ],
+    ["Ionic's text field", 'main', 'main-MAINMAIN.js', IONIC_INPUT, BEFORE_SIGN_IN],
+  ])('fails the build when %s lands in %s', async (_what, _where, file, input, before) => {
     const { dir, stats } = fixtureBuild();
-    assertHomeStartsLean(stats);
-    stats.outputs[file].inputs[FORMS] = { bytesInOutput: 1 };
-    expect(() => assertHomeStartsLean(stats)).toThrow(
-      `${FORMS} is in ${file}, which a stored session fetches before HOME's first card`,
-    );
+    // A later page may use both.
+    stats.outputs['chunk-OTHEROTH.js'].inputs[IONIC_INPUT] = { bytesInOutput: 1 };
+    assertStartsLean(stats);
+    stats.outputs[file].inputs[input] = { bytesInOutput: 1 };
+    expect(() => assertStartsLean(stats)).toThrow(`${input} is in ${file}, ${before}`);
     // The regrouped build is checked as it is served.
     const regrouped = await regroupFirstPages(dir, stats);
-    expect(() => assertHomeStartsLean(regrouped)).toThrow(FORMS);
+    expect(() => assertStartsLean(regrouped)).toThrow(input);
   });
 
   it("lists each first page's chunks in index.html, inert until the app copies the list in", async () => {
@@ -183,7 +196,7 @@ describe('the first pages in few chunks', () => {
       '<template id="preload-LoginPage">' +
         '<link rel="modulepreload" href="chunk-LOGINPGE.js">' +
         '<link rel="modulepreload" href="chunk-UIUIUIUI.js">' +
-        '<link rel="modulepreload" href="chunk-FORMFORM.js">' +
+        '<link rel="modulepreload" href="chunk-SIGNSIGN.js">' +
         '</template>',
     );
     expect(html).toMatch(

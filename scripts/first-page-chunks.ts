@@ -171,24 +171,38 @@ export async function regroupFirstPages(dir: string, stats: BuildStats): Promise
   return regrouped;
 }
 
-/**
- * Code that only later pages and the sign-in page use, which a stored session must not
- * fetch before HOME's first card. Angular's forms came into main through Ionic's Angular
- * barrel (see the lint rules on its entries).
- */
-const NOT_BEFORE_HOME = ['node_modules/@angular/forms/'];
+/** Angular's forms came into main through Ionic's Angular barrel (see the lint rules on its entries). */
+const FORMS = 'node_modules/@angular/forms/';
+/** Ionic's text field, whose outlined label measures the page with a forced layout when drawn. */
+const IONIC_INPUT = 'node_modules/@ionic/core/components/ion-input';
 
-/** Fails the build when main or the tab shell's chunks hold code that HOME's first card does not use. */
-export function assertHomeStartsLean(stats: BuildStats): void {
-  const files = [entryOf(stats), ...chunksOf(stats, FIRST_PAGES.HomeTabBarPage.source)];
-  for (const file of files) {
-    const input = Object.keys(stats.outputs[file].inputs).find((name) =>
-      NOT_BEFORE_HOME.some((prefix) => name.startsWith(prefix)),
-    );
-    if (input) {
-      throw new Error(
-        `${input} is in ${file}, which a stored session fetches before HOME's first card`,
+/**
+ * What each start fetches before its first screen must not hold code that screen does
+ * not use: forms and text fields are for later pages (the sign-in page has plain fields).
+ */
+const LEAN_STARTS = [
+  {
+    page: FIRST_PAGES.HomeTabBarPage.source,
+    before: "which a stored session fetches before HOME's first card",
+    notHere: [FORMS],
+  },
+  {
+    page: FIRST_PAGES.LoginPage.source,
+    before: 'which a fresh install fetches before the sign-in page',
+    notHere: [FORMS, IONIC_INPUT],
+  },
+];
+
+/** Fails the build when main or a first page's chunks hold code that the first screen does not use. */
+export function assertStartsLean(stats: BuildStats): void {
+  for (const { page, before, notHere } of LEAN_STARTS) {
+    for (const file of [entryOf(stats), ...chunksOf(stats, page)]) {
+      const input = Object.keys(stats.outputs[file].inputs).find((name) =>
+        notHere.some((prefix) => name.startsWith(prefix)),
       );
+      if (input) {
+        throw new Error(`${input} is in ${file}, ${before}`);
+      }
     }
   }
 }

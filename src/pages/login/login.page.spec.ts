@@ -1,3 +1,4 @@
+import { ApplicationRef, WritableSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MyApp } from '../../app/my-app.component';
 import { PushNotificationsService } from '../../app/push-notifications.service';
@@ -10,6 +11,7 @@ import {
   freshDeviceStorage,
   ionicFakes,
   settle,
+  settleLoads,
 } from '../../testing/core-fakes';
 import { forgetPushPages } from '../../testing/push-pages';
 import { Constants } from '../../helpers/constants';
@@ -31,17 +33,16 @@ const enter = () => new KeyboardEvent('keydown', { key: 'Enter' });
 
 /** The page as its template uses it. */
 interface LoginView {
-  form: {
-    setValue(value: { email: string; password: string }): void;
-    getRawValue(): { email: string; password: string };
-  };
+  email: WritableSignal<string>;
+  password: WritableSignal<string>;
   isLoginFlag(): boolean;
   toggleMode(): void;
   login(): void;
   forgotPassword(): void;
 }
 
-function setUp() {
+/** `drawn`: the page with its own template, for what the fields do. */
+function setUp({ drawn = false } = {}) {
   const storage = freshDeviceStorage();
   const alerts = new FakeAlerts();
   const loading = new FakeLoading();
@@ -78,15 +79,22 @@ function setUp() {
       PushNotificationsService,
     ],
   });
-  TestBed.overrideComponent(LoginPage, { set: { template: '', imports: [] } });
+  if (!drawn) {
+    TestBed.overrideComponent(LoginPage, { set: { template: '', imports: [] } });
+  }
+  let element!: HTMLElement;
   /** A sign-in page made root afresh, as after a sign-out. */
   const openPage = () => {
     const fixture = TestBed.createComponent(LoginPage);
     fixture.detectChanges();
+    element = fixture.nativeElement;
     return fixture.componentInstance as unknown as LoginView;
   };
   const page = openPage();
-  const type = (email: string, password: string) => page.form.setValue({ email, password });
+  const type = (email: string, password: string, on = page) => {
+    on.email.set(email);
+    on.password.set(password);
+  };
   return {
     openPage,
     storage,
@@ -98,6 +106,7 @@ function setUp() {
     recoveries,
     page,
     type,
+    element: () => element,
     splashHidden: () => splashHidden,
   };
 }
@@ -140,7 +149,7 @@ describe('LoginPage sign-in', () => {
     LocalStorageHelper.saveToLocalStorage(Constants.USER_FIREBASE_TOKEN, 'reg-1');
     LocalStorageHelper.saveToLocalStorage(Constants.USER_DEVICE_TYPE, 'ios');
     const later = t.openPage();
-    later.form.setValue({ email: 'sitter@example.com', password: 'Sitter123!' });
+    t.type('sitter@example.com', 'Sitter123!', later);
     later.login();
     t.logins[1].answer({ ...SITTER_REPLY, userId: 31 });
     expect(
@@ -299,7 +308,7 @@ describe('LoginPage password recovery', () => {
     await settle();
     expect(t.alerts.texts()).toEqual([alert]);
     expect(t.page.isLoginFlag()).toBe(backToSignIn);
-    expect(t.page.form.getRawValue().email).toBe('family@example.com');
+    expect(t.page.email()).toBe('family@example.com');
     expect(t.loading.showing).toBe(0);
   });
 
@@ -313,5 +322,69 @@ describe('LoginPage password recovery', () => {
     t.recoveries[0].answer({ success: false, message: 'No such user' });
     t.page.forgotPassword();
     expect(t.sent).toHaveLength(2);
+  });
+});
+
+describe('LoginPage fields', () => {
+  /** The field whose label reads `name`, as a person finds it. */
+  const field = (element: HTMLElement, name: string) =>
+    Array.from(element.querySelectorAll('label'))
+      .find((label) => label.textContent?.trim() === name)
+      ?.querySelector('input') ?? null;
+  const typeInto = (input: HTMLInputElement, text: string) => {
+    input.value = text;
+    input.dispatchEvent(new Event('input'));
+  };
+  const pressEnter = (input: HTMLInputElement) =>
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', cancelable: true }));
+  const tap = (element: HTMLElement, text: string) =>
+    Array.from(element.querySelectorAll<HTMLElement>('ion-button, button'))
+      .find((b) => b.textContent?.trim() === text)!
+      .click();
+  const redraw = () => TestBed.inject(ApplicationRef).tick();
+  /** The page drawn, its content element's slot included: only then can a field take the focus. */
+  const drawnPage = async () => {
+    const t = setUp({ drawn: true });
+    await settleLoads();
+    return t;
+  };
+
+  it('sends what is typed; Enter in the e-mail field moves on, Enter in the password signs in', async () => {
+    const t = await drawnPage();
+    const email = field(t.element(), 'Email')!;
+    const password = field(t.element(), 'Password')!;
+    const attributes = (input: HTMLInputElement) =>
+      ['type', 'inputmode', 'enterkeyhint'].map((name) => input.getAttribute(name));
+    expect(attributes(email)).toEqual(['text', 'email', 'next']);
+    expect(attributes(password)).toEqual(['password', null, 'go']);
+    typeInto(email, ' Family@Example.com');
+    email.focus();
+    pressEnter(email);
+    expect(document.activeElement).toBe(password);
+    expect(t.sent).toEqual([]);
+    typeInto(password, 'Family123!');
+    pressEnter(password);
+    tap(t.element(), 'LOG IN');
+    expect(t.sent).toEqual([
+      { path: 'users/login', body: { email: ' Family@Example.com', password: 'Family123!' } },
+    ]);
+  });
+
+  it('reset mode hides the password and shows it again on the way back; Enter there sends nothing', async () => {
+    const t = await drawnPage();
+    typeInto(field(t.element(), 'Email')!, 'family@example.com');
+    typeInto(field(t.element(), 'Password')!, 'half-typed');
+    tap(t.element(), 'Forgot password?');
+    redraw();
+    expect(field(t.element(), 'Password')).toBeNull();
+    const email = field(t.element(), 'Email')!;
+    email.focus();
+    pressEnter(email);
+    expect(document.activeElement).toBe(email);
+    expect(t.sent).toEqual([]);
+    tap(t.element(), 'Login');
+    redraw();
+    expect(field(t.element(), 'Email')!.value).toBe('family@example.com');
+    expect(field(t.element(), 'Password')!.value).toBe('half-typed');
   });
 });

@@ -2,15 +2,14 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '../../helpers/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { LoadingController } from '../../helpers/loading-controller';
 import { AppNav } from '../../app/navigation/app-nav.service';
 import { MyApp } from '../../app/my-app.component';
@@ -27,7 +26,7 @@ import { loginOutcome, missingInputAlert } from './login-rules';
 
 @Component({
   selector: 'page-login',
-  imports: [IonContent, IonInput, IonButton, ReactiveFormsModule],
+  imports: [IonContent, IonButton],
   templateUrl: './login.page.html',
   styleUrl: './login.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -40,10 +39,14 @@ export class LoginPage implements AfterViewInit {
   private readonly alertCtrl = inject(AlertController);
   private readonly pushNotifications = inject(PushNotificationsService);
 
-  protected readonly form = inject(FormBuilder).nonNullable.group({ email: '', password: '' });
+  // Plain fields bound to signals: the sign-in page is the fresh install's first
+  // download, and Angular's forms and Ionic's input would be most of it.
+  protected readonly email = signal('');
+  /** Kept while reset mode hides its field, and shown again on the way back. */
+  protected readonly password = signal('');
   /** true: sign-in mode; false: password recovery. */
   protected readonly isLoginFlag = signal(true);
-  private readonly myInput = viewChild<IonInput>('myInput');
+  private readonly myInput = viewChild<ElementRef<HTMLInputElement>>('myInput');
   /**
    * A sign-in or recovery is on its way: a second tap, or Enter and then a tap, sends
    * nothing more (each sign-in would open a session of its own on the server). Offline
@@ -79,12 +82,11 @@ export class LoginPage implements AfterViewInit {
   }
 
   goToNextInput(): void {
-    void this.myInput()?.setFocus();
+    this.myInput()?.nativeElement.focus();
   }
 
   isValidInput(): boolean {
-    const { email, password } = this.form.getRawValue();
-    const problem = missingInputAlert(this.isLoginFlag(), email, password);
+    const problem = missingInputAlert(this.isLoginFlag(), this.email(), this.password());
     if (problem) {
       void AlertsHelper.showBasicAlert(this.alertCtrl, problem.title, problem.message);
       return false;
@@ -97,9 +99,8 @@ export class LoginPage implements AfterViewInit {
       return;
     }
     this.sending = true;
-    const { email, password } = this.form.getRawValue();
     void AlertsHelper.showLoadingAlert(this.loadingCtrl, 'Logging in');
-    this.userApi.login({ email, password }).subscribe({
+    this.userApi.login({ email: this.email(), password: this.password() }).subscribe({
       next: (reply) => this.onLoginSuccess(reply),
       error: (error) => this.onLoginFailed(error),
     });
@@ -149,7 +150,7 @@ export class LoginPage implements AfterViewInit {
     }
     this.sending = true;
     void AlertsHelper.showLoadingAlert(this.loadingCtrl, 'Recovering account');
-    this.userApi.resetPassword({ email: this.form.getRawValue().email }).subscribe({
+    this.userApi.resetPassword({ email: this.email() }).subscribe({
       next: (reply) => this.onForgotPasswordSuccess(reply),
       error: (error) => this.onForgotPasswordFailed(error),
     });
