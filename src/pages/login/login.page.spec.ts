@@ -338,7 +338,7 @@ describe('LoginPage fields', () => {
   const pressEnter = (input: HTMLInputElement) =>
     input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', cancelable: true }));
   const tap = (element: HTMLElement, text: string) =>
-    Array.from(element.querySelectorAll<HTMLElement>('ion-button, button'))
+    Array.from(element.querySelectorAll('button'))
       .find((b) => b.textContent?.trim() === text)!
       .click();
   const redraw = () => TestBed.inject(ApplicationRef).tick();

@@ -8,7 +8,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { AlertController } from '../../helpers/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '../../helpers/loading-controller';
 import { AppNav } from '../../app/navigation/app-nav.service';
@@ -26,7 +25,7 @@ import { loginOutcome, missingInputAlert } from './login-rules';
 
 @Component({
   selector: 'page-login',
-  imports: [IonContent, IonButton],
+  imports: [IonContent],
   templateUrl: './login.page.html',
   styleUrl: './login.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
