@@ -92,7 +92,7 @@ export async function typeCredentials(
 }
 
 export function tabBar(page: Page): Locator {
-  return page.locator('ion-tab-bar');
+  return page.getByTestId('tab-bar');
 }
 
 /**

@@ -22,16 +22,36 @@ for (const [role, user, tabs] of [
   }) => {
     await signIn(page, user);
     await expect(headerLines(page)).toHaveText(['BOSTON', '(617) 555-0142']);
-    const buttons = tabBar(page).locator('ion-tab-button');
+    const buttons = tabBar(page).getByRole('tab');
     await expect(buttons).toHaveText([...tabs]);
-    await expect(buttons.first()).toHaveClass(/tab-selected/);
+    await expect(buttons.first()).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('button', { name: 'back' })).toHaveCount(0);
 
     await buttons.last().click();
-    await expect(buttons.last()).toHaveClass(/tab-selected/);
-    await expect(buttons.first()).not.toHaveClass(/tab-selected/);
+    await expect(buttons.last()).toHaveAttribute('aria-selected', 'true');
+    await expect(buttons.first()).toHaveAttribute('aria-selected', 'false');
   });
 }
+
+test('the tabs answer the keyboard, and the tab bar makes way for the phone keyboard', async ({
+  page,
+}) => {
+  await signIn(page, FAMILY);
+  const payment = tabBar(page).getByRole('tab', { name: 'PAYMENT' });
+  await payment.focus();
+  await page.keyboard.press('Enter');
+  await expect(payment).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('page-payments')).toBeVisible();
+  await tabBar(page).getByRole('tab', { name: 'HOME' }).focus();
+  await page.keyboard.press(' ');
+  await expect(page.locator('page-dashboard')).toBeVisible();
+
+  // The platform's keyboard plug-in tells the window before the keyboard opens and closes.
+  await page.evaluate(() => window.dispatchEvent(new Event('keyboardWillShow')));
+  await expect(tabBar(page)).toBeHidden();
+  await page.evaluate(() => window.dispatchEvent(new Event('keyboardWillHide')));
+  await expect(tabBar(page)).toBeVisible();
+});
 
 test('the profile page covers the tab bar, and both ways back return to the shell', async ({
   page,

@@ -37,11 +37,7 @@ test.describe('signing in', () => {
     request,
   }) => {
     await signIn(page, FAMILY);
-    await expect(tabBar(page).locator('ion-tab-button')).toHaveText([
-      'HOME',
-      'REQUEST A SITTER',
-      'PAYMENT',
-    ]);
+    await expect(tabBar(page).getByRole('tab')).toHaveText(['HOME', 'REQUEST A SITTER', 'PAYMENT']);
     const log = await serverRequests(request);
     expect(log.find((r) => r.path === 'users/login')?.body).toEqual({
       email: FAMILY.email,
@@ -58,7 +54,7 @@ test.describe('signing in', () => {
 
   test('a sitter reaches the sitter tabs after the account notice', async ({ page }) => {
     await signIn(page, SITTER);
-    await expect(tabBar(page).locator('ion-tab-button')).toHaveText([
+    await expect(tabBar(page).getByRole('tab')).toHaveText([
       'HOME',
       'SET AVAILABILITY',
       'CALENDAR',
@@ -231,7 +227,7 @@ test.describe('signing in', () => {
     await logInButton(page).click();
     await expectAlert(page, 'WePay Account Setup', SITTER_WEPAY_ALERT);
     await tapAlertButton(page, 'OK');
-    await expect(tabBar(page).locator('ion-tab-button')).toHaveCount(4);
+    await expect(tabBar(page).getByRole('tab')).toHaveCount(4);
     const registrations = (await serverRequests(request))
       .filter((r) => r.path === 'users/setFCMTokenAndDeviceType')
       .map((r) => (r.body as { userId: number }).userId);

@@ -171,7 +171,7 @@ test('a sitter who changes the e-mail signs in again with the new address', asyn
   await tapAlertButton(page, 'OK');
   await typeCredentials(page, { ...SITTER, email: 'emma.clark@example.com' });
   await logInButton(page).click();
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
   const [login] = await requestsTo(request, 'users/login');
   expect(login.headers.authorization).toBeUndefined();
 });

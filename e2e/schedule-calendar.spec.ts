@@ -107,7 +107,7 @@ for (const timezoneId of ZONES) {
       await submitButton(form).click();
 
       await expect(dayView(page)).toHaveCount(0);
-      await expect(page.locator('ion-tab-bar')).toBeVisible();
+      await expect(page.getByTestId('tab-bar')).toBeVisible();
       await expect(grid).toBeVisible();
       expect(await bodiesSentTo(request, 'sitters/updateAvailability')).toEqual([
         {

@@ -45,7 +45,7 @@ export async function openTab(
   page: Page,
   title: 'SET AVAILABILITY' | 'CALENDAR' | 'HOME',
 ): Promise<void> {
-  await page.locator('ion-tab-bar').getByText(title, { exact: true }).click();
+  await page.getByTestId('tab-bar').getByText(title, { exact: true }).click();
 }
 
 /** The availability editor on top: the tab root, or the edit page above the tabs. */

@@ -3,20 +3,17 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnDestroy,
   OnInit,
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { AlertController } from '../../helpers/alert-controller';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTab } from '@ionic/angular/ion-tab';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
-import { addIcons } from 'ionicons/components';
-import { addCircle, calendar, cash, home } from 'ionicons/icons';
 import { AppNav } from '../../app/navigation/app-nav.service';
 import { MyApp } from '../../app/my-app.component';
 import { PushNotificationsService } from '../../app/push-notifications.service';
@@ -37,12 +34,10 @@ import { SitterCalendarPage } from '../sitter-calendar/sitter-calendar.page';
 import { HomeTab, tabsFor } from './home-tabs';
 import { userIdForCheck, wepayAccountCheck } from './wepay-account-check';
 import { tabTopic } from '../../app/navigation/tab-topics';
-import { IconComponent } from '../../components/icon/icon.component';
 
 // The bare element, not Angular's wrapper, which brings the whole router for
 // tabs that hold their pages inline.
 defineTabs();
-addIcons({ home, 'add-circle': addCircle, calendar, cash });
 
 /**
  * The signed-in user's shell: the header with the franchise city and the
@@ -54,10 +49,6 @@ addIcons({ home, 'add-circle': addCircle, calendar, cash });
   imports: [
     PageNavbarComponent,
     IonTab,
-    IonTabBar,
-    IonTabButton,
-    IconComponent,
-    IonLabel,
     DashboardPage,
     SitterAvailabilityPage,
     SitterCalendarPage,
@@ -68,6 +59,11 @@ addIcons({ home, 'add-circle': addCircle, calendar, cash });
   templateUrl: './home-tab-bar.page.html',
   styleUrl: './home-tab-bar.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    // The platform's keyboard: the tab bar makes way for it, as Ionic's own does.
+    '(window:keyboardWillShow)': 'keyboardOpen.set(true)',
+    '(window:keyboardWillHide)': 'keyboardOpen.set(false)',
+  },
 })
 export class HomeTabBarPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly appNav = inject(AppNav);
@@ -88,13 +84,17 @@ export class HomeTabBarPage implements OnInit, AfterViewInit, OnDestroy {
   );
   /** Tabs whose root page has been created. */
   protected readonly opened = signal<ReadonlySet<string>>(new Set(['home']));
+  /** The tab the tabs last said they were showing; HOME when the shell opens. */
+  protected readonly selectedTab = signal('home');
+  protected readonly keyboardOpen = signal(false);
+  private readonly tabSet = viewChild.required<unknown, ElementRef<HTMLIonTabsElement>>('tabSet', {
+    read: ElementRef,
+  });
 
   private platformSubscribe?: Unsubscribe;
   private destroyed = false;
-  /** The tab the tab bar last reported as selected; HOME when the shell opens. */
-  private selectedTab = 'home';
   /**
-   * HOME is selected when the shell opens, so the tab bar's first report of it is no
+   * HOME is selected when the shell opens, so the tabs' first report of it is no
    * change: HOME loads when it is created, and its list may have come already (it
    * leaves with the session check), so a topic now would load it a second time.
    */
@@ -141,8 +141,16 @@ export class HomeTabBarPage implements OnInit, AfterViewInit, OnDestroy {
     this.unsubscribeFromEvents();
   }
 
+  /** A tap on a tab: the tabs switch to it, and say so, unless it is the one showing. */
+  protected select(tab: string): void {
+    this.tabSet()
+      .nativeElement.select(tab)
+      .catch(() => undefined);
+  }
+
   protected onTabWillChange(event: Event): void {
     const tab = tabOf(event);
+    this.selectedTab.set(tab);
     if (!this.opened().has(tab)) {
       this.opened.update((opened) => new Set([...opened, tab]));
     }
@@ -151,7 +159,7 @@ export class HomeTabBarPage implements OnInit, AfterViewInit, OnDestroy {
   /** A tap on the tab that is already selected is no change. */
   protected onTabDidChange(event: Event): void {
     const tab = tabOf(event);
-    this.selectedTab = tab;
+    this.selectedTab.set(tab);
     if (tab !== this.reportedTab) {
       this.reportedTab = tab;
       this.refreshPageInfo();
@@ -160,7 +168,7 @@ export class HomeTabBarPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Tells the selected tab's page to reload. */
   refreshPageInfo(): void {
-    const tab = this.tabs.find((candidate) => candidate.tab === this.selectedTab);
+    const tab = this.tabs.find((candidate) => candidate.tab === this.selectedTab());
     if (tab) {
       this.events.publish(tabTopic(tab.page));
     }
