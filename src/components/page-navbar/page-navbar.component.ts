@@ -9,18 +9,17 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons/components';
 import { personCircle } from 'ionicons/icons';
 import { AppNav } from '../../app/navigation/app-nav.service';
 import { titleLines } from './title-lines';
-import { IconComponent } from '../icon/icon.component';
+import { setIconDrawing } from '../icon/set-icon-drawing';
 
-addIcons({ contact: personCircle });
+/** The icon set's "contact" icon. */
+const PROFILE_ICON = setIconDrawing(personCircle);
 
 let backArrowCode: Promise<void> | undefined;
 
@@ -46,7 +45,7 @@ function defineBackArrow(): Promise<void> {
  */
 @Component({
   selector: 'page-navbar',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonButton, IconComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
@@ -61,16 +60,25 @@ function defineBackArrow(): Promise<void> {
             <span class="title-line">{{ line }}</span>
           }
         </ion-title>
+        <!-- A plain button in the toolbar's end slot, with the size, colour and shape of
+             Ionic's icon-only toolbar button: the tab shell's first screen needs no button
+             or icon component for it. -->
         @if (displayProfileIcon()) {
-          <ion-buttons slot="end">
-            <ion-button
+          <div slot="end" class="end-buttons">
+            <button
+              type="button"
+              class="profile-button"
               aria-label="Profile"
               data-testid="profile-button"
               (click)="redirectToProfile()"
             >
-              <ion-icon slot="icon-only" name="contact" size="large" aria-hidden="true"></ion-icon>
-            </ion-button>
-          </ion-buttons>
+              <svg class="profile-icon" viewBox="0 0 512 512" aria-hidden="true">
+                @for (outline of profileIcon; track $index) {
+                  <path [attr.d]="outline" />
+                }
+              </svg>
+            </button>
+          </div>
         }
       </ion-toolbar>
     </ion-header>
@@ -85,6 +93,54 @@ function defineBackArrow(): Promise<void> {
     }
     ion-title {
       line-height: 1.25;
+    }
+    .end-buttons {
+      display: flex;
+      align-items: center;
+      margin-inline-end: 4px;
+    }
+    .profile-button {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 48px;
+      height: 48px;
+      margin: 0;
+      padding: 0;
+      border: 0;
+      border-radius: 50%;
+      outline: none;
+      background: transparent;
+      color: inherit;
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    .profile-button:active,
+    .profile-button:focus-visible {
+      background: color-mix(in srgb, currentColor 12%, transparent);
+    }
+    .profile-icon {
+      width: 24px;
+      height: 24px;
+      fill: currentColor;
+    }
+    :host-context(.ios) .end-buttons {
+      margin-inline-end: 0;
+      padding: 0 2px;
+    }
+    :host-context(.ios) .profile-button {
+      width: 42px;
+      height: 32px;
+      border-radius: 4px;
+      color: var(--ion-toolbar-color, var(--ion-color-primary, #0054e9));
+    }
+    :host-context(.ios) .profile-button:active {
+      background: transparent;
+      opacity: 0.4;
+    }
+    :host-context(.ios) .profile-icon {
+      width: 32px;
+      height: 32px;
     }
     /* Each piece between two line breaks of the title stands on its own line. */
     .title-line {
@@ -104,6 +160,7 @@ export class PageNavbarComponent implements OnInit {
   readonly backArrow = input(true, { transform: booleanAttribute });
 
   protected readonly lines = computed(() => titleLines(this.title()));
+  protected readonly profileIcon = PROFILE_ICON;
 
   constructor() {
     // The arrow's own step back would skip the pages' may-leave checks: catch
