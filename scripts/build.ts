@@ -14,6 +14,7 @@ import {
   regroupFirstPages,
   writePreloadLists,
 } from './first-page-chunks';
+import { writeMainPreload } from './index-head';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -68,12 +69,14 @@ export function browserDirOf(args: string[]): string {
 
 /**
  * The steps after `ng build`, on the browser folder: the first pages' code in few
- * chunks listed in index.html, then the compressed copies. Answers the new stats.
+ * chunks listed in index.html, main asked for with the head, then the
+ * compressed copies. Answers the new stats.
  */
 export async function finishBuild(dir: string, stats: BuildStats): Promise<BuildStats> {
   const regrouped = await regroupFirstPages(dir, stats);
   assertStartsLean(regrouped);
   writePreloadLists(dir, regrouped);
+  writeMainPreload(dir);
   compressBuild(dir);
   return regrouped;
 }
