@@ -145,9 +145,12 @@ test.describe('protected store in the browser', () => {
     await page.reload();
     await appStarted(page);
     await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
-    expect(
-      await page.evaluate(() => window.__tavimoPlatform!.protectedStore!.get('sessionToken')),
-    ).toBeNull();
+    // Without a stored user the start does not wait for the protected store: it is cleared once read.
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.__tavimoPlatform!.protectedStore!.get('sessionToken')),
+      )
+      .toBeNull();
     // The vault itself is empty: the token does not come back at the next start.
     await expect
       .poll(() =>

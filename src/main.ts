@@ -13,9 +13,17 @@ async function start(): Promise<void> {
   const secrets = platform.protectedStore.load();
   await platform.preferences.load();
   // Whether a user is stored is a plain value; the first page's code need not wait for the secrets.
-  loadFirstPageCode(LocalStorageHelper.hasUserInfo() ? 'HomeTabBarPage' : 'LoginPage');
-  await secrets;
-  LocalStorageHelper.clearProtectedStoreWithoutUser();
+  const userStored = LocalStorageHelper.hasUserInfo();
+  loadFirstPageCode(userStored ? 'HomeTabBarPage' : 'LoginPage');
+  if (userStored) {
+    // The session check sends the stored user's token.
+    await secrets;
+  } else {
+    // With nobody stored no request carries a token, so Angular need not wait for the
+    // protected store (on a new install the browser first creates its database); what
+    // it holds belongs to nobody and goes as soon as it has been read.
+    void secrets.then(() => LocalStorageHelper.clearProtectedStoreWithoutUser());
+  }
   // AppModule's providePlatform() hands out these same loaded instances.
   await bootstrapApplication(MyApp, AppModule);
 }
