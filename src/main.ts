@@ -1,6 +1,6 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
-import { loadFirstPageCode } from './app/first-page-code';
+import { fetchFirstPageCode, runFirstPageCode } from './app/first-page-code';
 import { MyApp } from './app/my-app.component';
 import { LocalStorageHelper } from './helpers/local-storage.helper';
 import { loadPlatform } from './platform/provide-platform';
@@ -14,7 +14,8 @@ async function start(): Promise<void> {
   await platform.preferences.load();
   // Whether a user is stored is a plain value; the first page's code need not wait for the secrets.
   const userStored = LocalStorageHelper.hasUserInfo();
-  loadFirstPageCode(userStored ? 'HomeTabBarPage' : 'LoginPage');
+  const firstPage = userStored ? 'HomeTabBarPage' : 'LoginPage';
+  fetchFirstPageCode(firstPage);
   if (userStored) {
     // The session check sends the stored user's token.
     await secrets;
@@ -26,6 +27,7 @@ async function start(): Promise<void> {
   }
   // AppModule's providePlatform() hands out these same loaded instances.
   await bootstrapApplication(MyApp, AppModule);
+  runFirstPageCode(firstPage);
 }
 
 start().catch((err) => console.error(err));

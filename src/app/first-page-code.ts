@@ -14,10 +14,19 @@ export type FirstPage = 'LoginPage' | 'HomeTabBarPage';
  * takes the list out of the page, so it is copied in once. A failed download
  * (offline) is left to the real load, which reports its own failure.
  */
-export function loadFirstPageCode(page: FirstPage, doc: Document = document): void {
+export function fetchFirstPageCode(page: FirstPage, doc: Document = document): void {
   const list = doc.getElementById(`preload-${page}`);
   if (list instanceof HTMLTemplateElement) {
     doc.head.append(list.content.cloneNode(true));
   }
+}
+
+/**
+ * Runs the first page's code (its chunks' evaluation, tens of milliseconds on a slow
+ * phone), which nothing needs before the session check has answered: asked for once
+ * Angular has started, it fills the check's round trip rather than holding back the
+ * start and so the check itself.
+ */
+export function runFirstPageCode(page: FirstPage): void {
   PAGE_LOADERS[page]().catch(() => undefined);
 }
