@@ -24,6 +24,9 @@ async function start(): Promise<void> {
     // protected store (on a new install the browser first creates its database); what
     // it holds belongs to nobody and goes as soon as it has been read.
     void secrets.then(() => LocalStorageHelper.clearProtectedStoreWithoutUser());
+    // Angular's start in a task of its own, not in main's: one task of both would keep
+    // the page from answering that much longer at a time.
+    await new Promise((resolve) => setTimeout(resolve));
   }
   // AppModule's providePlatform() hands out these same loaded instances.
   await bootstrapApplication(MyApp, AppModule);
