@@ -238,7 +238,7 @@ export async function measureList(
 
 /** Opens the PAYMENT tab from HOME. */
 async function openPaymentTab(page: Page): Promise<void> {
-  await page.locator('ion-tab-button', { hasText: 'PAYMENT' }).click();
+  await page.getByRole('tab', { name: 'PAYMENT', exact: true }).click();
 }
 
 /** Browser-side finder of the elements named by `selector` inside `host`, in the order shown. */
@@ -329,7 +329,7 @@ export function listScenarios(): ListScenario[] {
       }`,
       open: async (page) => {
         await dismissAlerts(page);
-        await page.locator('ion-tab-button', { hasText: 'CALENDAR' }).click();
+        await page.getByRole('tab', { name: 'CALENDAR', exact: true }).click();
       },
     },
   ];

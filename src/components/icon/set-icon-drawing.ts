@@ -1,3 +1,5 @@
+import { circle } from './line-icons';
+
 /**
  * The drawing of an icon of the set (`ionicons/icons`, an SVG data URL on a 512 grid) as
  * the outlines a template fills, one `<path>` each: its paths, and its circles as paths.
@@ -15,7 +17,7 @@ export function setIconDrawing(icon: string): string[] {
       outlines.push(value('d') ?? '');
     } else {
       const [cx, cy, r] = ['cx', 'cy', 'r'].map((name) => Number(value(name) ?? 0));
-      outlines.push(`M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0z`);
+      outlines.push(circle(cx, cy, r));
     }
   }
   return outlines;
