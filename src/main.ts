@@ -3,6 +3,7 @@ import { AppModule } from './app/app.module';
 import { fetchFirstPageCode, runFirstPageCode } from './app/first-page-code';
 import { MyApp } from './app/my-app.component';
 import { LocalStorageHelper } from './helpers/local-storage.helper';
+import { yieldToBrowser } from './helpers/yield-to-browser';
 import { loadPlatform } from './platform/provide-platform';
 
 async function start(): Promise<void> {
@@ -26,7 +27,7 @@ async function start(): Promise<void> {
     void secrets.then(() => LocalStorageHelper.clearProtectedStoreWithoutUser());
     // Angular's start in a task of its own, not in main's: one task of both would keep
     // the page from answering that much longer at a time.
-    await new Promise((resolve) => setTimeout(resolve));
+    await yieldToBrowser();
   }
   // AppModule's providePlatform() hands out these same loaded instances.
   await bootstrapApplication(MyApp, AppModule);

@@ -26,6 +26,7 @@ import {
   PendingCall,
   freshDeviceStorage,
   ionicFakes,
+  nextTask,
   settle,
 } from '../testing/core-fakes';
 import { forgetPushPages } from '../testing/push-pages';
@@ -153,6 +154,8 @@ function setUp({ offline = false, launch = Promise.resolve() } = {}) {
     fixture.detectChanges();
     readyNow();
     await settle();
+    // The start steps run a task after the platform is ready.
+    await nextTask();
     return fixture;
   };
   return {

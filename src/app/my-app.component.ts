@@ -2,10 +2,9 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnDestroy,
   inject,
-  viewChild,
+  signal,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
@@ -13,6 +12,7 @@ import { AlertController, loadAlertElement } from '../helpers/alert-controller';
 import { AlertsHelper } from '../helpers/alerts.helper';
 import { LoadingController, loadLoadingElement } from '../helpers/loading-controller';
 import { StartConstants } from '../helpers/start-constants';
+import { yieldToBrowser } from '../helpers/yield-to-browser';
 import { Events } from '../helpers/events';
 import { LocalStorageHelper } from '../helpers/local-storage.helper';
 import { PushNotification } from '../models/push-notification.models';
@@ -44,7 +44,10 @@ export const RESTART_DELAY_MS = 5000;
 @Component({
   selector: 'app-root',
   imports: [IonApp, NavStackComponent],
-  template: `<ion-app><ion-nav #nav></ion-nav></ion-app>`,
+  // The app's element and its stack come a task after the root component: making all
+  // at once is one long task on a slow phone. The stack registers itself with AppNav,
+  // which keeps a root asked for before it.
+  template: `@if (navShown()) {<ion-app><ion-nav></ion-nav></ion-app>}`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp implements AfterViewInit, OnDestroy {
@@ -77,7 +80,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly pushNotifications = inject(PushNotificationsService);
   private readonly platform = inject(Platform);
-  private readonly navRef = viewChild.required('nav', { read: ElementRef });
+  protected readonly navShown = signal(false);
 
   private platformResumeEvent?: Unsubscribe;
   private backButton?: { unsubscribe(): void };
@@ -99,10 +102,10 @@ export class MyApp implements AfterViewInit, OnDestroy {
     this.subscribeToEvents();
     this.initializeApp();
     void this.appNav.firstPageShown.then(() => this.loadOverlaysAfterPaint());
+    void yieldToBrowser().then(() => this.navShown.set(true));
   }
 
   ngAfterViewInit(): void {
-    this.appNav.register(this.navRef().nativeElement);
     // Above the default handlers, below the overlays', so an open alert closes first.
     this.backButton = this.platform.backButton.subscribeWithPriority(
       10,
@@ -124,7 +127,8 @@ export class MyApp implements AfterViewInit, OnDestroy {
   }
 
   initializeApp(): void {
-    void this.lifecycle.ready().then(() => {
+    // The steps run in a task of their own, after the root component's.
+    void this.lifecycle.ready().then(yieldToBrowser).then(() => {
       if (this.destroyed) {
         return;
       }

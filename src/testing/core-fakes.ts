@@ -207,6 +207,16 @@ export async function settle(): Promise<void> {
   }
 }
 
+/** Lets work put off to a later task (`yieldToBrowser`) run, with real or fake timers. */
+export async function nextTask(): Promise<void> {
+  if (vi.isFakeTimers()) {
+    await vi.advanceTimersByTimeAsync(0);
+  } else {
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+  await settle();
+}
+
 /** Also lets lazily loaded pages arrive. */
 export async function settleLoads(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 20));

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
+import { AppNav } from './app-nav.service';
 import { injectPageDelegate } from './page-delegate';
 
 /**
@@ -19,5 +20,6 @@ export class NavStackComponent {
   constructor() {
     defineCustomElement();
     this.element.delegate = injectPageDelegate();
+    inject(AppNav).register(this.element);
   }
 }

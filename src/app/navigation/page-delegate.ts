@@ -15,6 +15,7 @@ import {
   LIFECYCLE_WILL_LEAVE,
   LIFECYCLE_WILL_UNLOAD,
 } from '@ionic/core/components';
+import { yieldToBrowser } from '../../helpers/yield-to-browser';
 
 /** The view events ion-nav sends a page's element, each handled by the page's method of that name. */
 const VIEW_EVENTS = [
@@ -58,6 +59,9 @@ export class PageDelegate implements FrameworkDelegate {
       Object.assign(page, params);
     }
     const host = ref.location.nativeElement as HTMLElement;
+    // Making a page and its first pass are two tasks, not one twice as long; the page
+    // is not in the document in between, so nothing half-made is drawn.
+    await yieldToBrowser();
     host.classList.add(...(cssClasses ?? []));
     const unbind = bindViewEvents(ref, host);
     container.appendChild(host);
