@@ -27,6 +27,7 @@ import { HomeTabBarPage } from './home-tab-bar.page';
 /** The shell as its template uses it. */
 interface ShellView {
   headerTitle(): string;
+  select(tab: string): void;
   tabs: readonly { title: string }[];
   onTabDidChange(event: Event): void;
   ionViewWillLeave(): void;
@@ -270,5 +271,29 @@ describe('HomeTabBarPage header and tabs', () => {
     t.resume.fire();
     shell.onTabDidChange(tabEvent('home'));
     expect(topics).toEqual(['PaymentsPage', 'PaymentsPage', 'SitterCalendarPage', 'DashboardPage']);
+  });
+
+  it('holds a tab tapped before the tabs have loaded until they have selected HOME themselves', async () => {
+    const t = setUp();
+    TestBed.overrideComponent(HomeTabBarPage, {
+      set: { template: '<i #tabSet (ionNavWillLoad)="onTabsLoaded()"></i>', imports: [] },
+    });
+    const { fixture, shell } = await t.create();
+    const tabs = fixture.nativeElement.querySelector('i') as HTMLElement & {
+      select(tab: string): Promise<boolean>;
+    };
+    const selected: string[] = [];
+    tabs.select = async (tab) => selected.push(tab) > 0;
+    shell.select('payment');
+    await settle();
+    expect(selected).toEqual([]);
+    // Loading, the tabs select HOME, then say they have loaded.
+    selected.push('home');
+    tabs.dispatchEvent(new CustomEvent('ionNavWillLoad'));
+    await settle();
+    expect(selected).toEqual(['home', 'payment']);
+    shell.select('home');
+    await settle();
+    expect(selected).toEqual(['home', 'payment', 'home']);
   });
 });

@@ -93,6 +93,12 @@ export class HomeTabBarPage implements OnInit, AfterViewInit, OnDestroy {
 
   private platformSubscribe?: Unsubscribe;
   private destroyed = false;
+  private tabsLoaded!: () => void;
+  /**
+   * Settles once the tabs have loaded. Loading, they select HOME themselves, so a tap
+   * on a tab that comes earlier waits for it rather than being undone by it.
+   */
+  private readonly tabsReady = new Promise<void>((resolve) => (this.tabsLoaded = resolve));
   /**
    * HOME is selected when the shell opens, so the tabs' first report of it is no
    * change: HOME loads when it is created, and its list may have come already (it
@@ -143,9 +149,13 @@ export class HomeTabBarPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** A tap on a tab: the tabs switch to it, and say so, unless it is the one showing. */
   protected select(tab: string): void {
-    this.tabSet()
-      .nativeElement.select(tab)
+    void this.tabsReady
+      .then(() => this.tabSet().nativeElement.select(tab))
       .catch(() => undefined);
+  }
+
+  protected onTabsLoaded(): void {
+    this.tabsLoaded();
   }
 
   protected onTabWillChange(event: Event): void {
