@@ -3,7 +3,7 @@ import { AppModule } from './app/app.module';
 import { fetchFirstPageCode, runFirstPageCode } from './app/first-page-code';
 import { MyApp } from './app/my-app.component';
 import { LocalStorageHelper } from './helpers/local-storage.helper';
-import { yieldToBrowser } from './helpers/yield-to-browser';
+import { yieldToBrowser } from './app/yield-to-browser';
 import { loadPlatform } from './platform/provide-platform';
 
 async function start(): Promise<void> {

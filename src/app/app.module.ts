@@ -6,7 +6,7 @@ import {
 } from '@angular/core';
 import { APPLICATION_HTTP_CLIENT_PROVIDER } from '../helpers/http-requests/application-http-client';
 import { serverRequestsInterceptor } from '../helpers/http-requests/server-requests.interceptor';
-import { yieldToBrowser } from '../helpers/yield-to-browser';
+import { yieldToBrowser } from './yield-to-browser';
 import { providePlatform } from '../platform/provide-platform';
 import { provideIonic } from './provide-ionic';
 

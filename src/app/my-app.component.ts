@@ -12,7 +12,6 @@ import { AlertController, loadAlertElement } from '../helpers/alert-controller';
 import { AlertsHelper } from '../helpers/alerts.helper';
 import { LoadingController, loadLoadingElement } from '../helpers/loading-controller';
 import { StartConstants } from '../helpers/start-constants';
-import { yieldToBrowser } from '../helpers/yield-to-browser';
 import { Events } from '../helpers/events';
 import { LocalStorageHelper } from '../helpers/local-storage.helper';
 import { PushNotification } from '../models/push-notification.models';
@@ -32,6 +31,7 @@ import { NavStackComponent } from './navigation/nav-stack.component';
 import { PushNotificationsService } from './push-notifications.service';
 import { routePushMessage } from './push-routing';
 import { decideSessionReply, isValidSession } from './session-check';
+import { yieldToBrowser } from './yield-to-browser';
 
 /** Time between the network's return and the restart of the screens. */
 export const RESTART_DELAY_MS = 5000;

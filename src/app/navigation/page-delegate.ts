@@ -15,7 +15,7 @@ import {
   LIFECYCLE_WILL_LEAVE,
   LIFECYCLE_WILL_UNLOAD,
 } from '@ionic/core/components';
-import { yieldToBrowser } from '../../helpers/yield-to-browser';
+import { yieldToBrowser } from '../yield-to-browser';
 
 /** The view events ion-nav sends a page's element, each handled by the page's method of that name. */
 const VIEW_EVENTS = [
